@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+
+import type { BannerListener } from './ad_types';
+import { describeLoadAdError } from './load_ad_error';
+
+// Google's sample fixed-size banner unit. Replace it with your own unit
+// (and the app IDs in app.json) only for a release build.
+export const BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+
+// The advertising state shared by the app: the pending ads start-up, the ad
+// event handlers that write the log, and the banner's unit.
+export class AdState {
+  readonly initialization: Promise<unknown>;
+  readonly adListener: BannerListener;
+
+  constructor(initialization: Promise<unknown>) {
+    this.initialization = initialization;
+    this.adListener = {
+      onAdLoaded: (ad) => console.log(`Ad loaded: ${ad.adUnitId}.`),
+      onAdFailedToLoad: (ad, error) =>
+        console.log(`Ad failed to load: : ${ad.adUnitId}, ${describeLoadAdError(error)}`),
+      onAdOpened: (ad) => console.log(`Ad opened: ${ad.adUnitId}.`),
+      onAdClosed: (ad) => console.log(`Ad closed: ${ad.adUnitId}.`),
+      onAdLeftApplication: (ad) => console.log(`Left application: ${ad.adUnitId}.`),
+    };
+  }
+
+  get bannerAdUnitId(): string {
+    return BANNER_AD_UNIT_ID;
+  }
+}
+
+// Holds the one AdState made at start-up; only the splash screen reads it.
+export const AdStateContext = createContext<AdState | null>(null);
+
+export function useAdState(): AdState | null {
+  return useContext(AdStateContext);
+}

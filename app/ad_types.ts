@@ -1,0 +1,26 @@
+// The small interface that the rest of the app sees of the ads client.
+
+// The SDK's LoadAdError: a numeric code, a domain and a message.
+export type LoadAdError = {
+  code: number;
+  domain: string;
+  message: string;
+};
+
+export type BannerListener = {
+  onAdLoaded: (ad: Banner) => void;
+  onAdFailedToLoad: (ad: Banner, error: LoadAdError) => void;
+  onAdOpened: (ad: Banner) => void;
+  onAdClosed: (ad: Banner) => void;
+  onAdLeftApplication: (ad: Banner) => void;
+};
+
+// A plain request: no keywords, no content address, no other targeting.
+export type AdRequest = Record<string, never>;
+
+export type Banner = {
+  readonly adUnitId: string;
+  readonly size: string;
+  readonly request: AdRequest;
+  readonly listener: BannerListener;
+};
