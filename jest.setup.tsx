@@ -1,6 +1,18 @@
 // Every native-module mock of the test suite, and the rule that a console
 // error or warning fails the test that caused it.
-import { mockInitialize, mockInjectJavaScript, mockRegisterRootComponent } from './test/native_mocks';
+import { AppState, Platform } from 'react-native';
+
+import {
+  mockAppStateListeners,
+  mockInitialize,
+  mockInjectJavaScript,
+  mockMounts,
+  mockRegisterRootComponent,
+} from './test/native_mocks';
+
+// React Native's test setup swaps Animated for a stub that finishes at once;
+// the real one keeps the stack's page transitions running as on a phone.
+(Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = false;
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -14,22 +26,29 @@ jest.mock('react-native-safe-area-context', () =>
 
 // The web view: a plain view that keeps its props, with the one method the app calls.
 jest.mock('react-native-webview', () => {
-  const { forwardRef: forward, useImperativeHandle: useHandle } = require('react');
-  const { View: Plain } = require('react-native');
+  const { forwardRef, useEffect, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
   const mocks = require('./test/native_mocks');
-  const WebView = forward(function WebView(props: object, ref: unknown) {
-    useHandle(ref, () => ({ injectJavaScript: mocks.mockInjectJavaScript }));
-    return <Plain testID="web-view" {...props} />;
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: mocks.mockInjectJavaScript }));
+    useEffect(() => {
+      mocks.mockMounts.webView += 1;
+    }, []);
+    return <View testID="web-view" {...props} />;
   });
   return { __esModule: true, WebView, default: WebView };
 });
 
 // The ads library at its module boundary: tests decide how the service starts.
 jest.mock('react-native-google-mobile-ads', () => {
-  const { View: Plain } = require('react-native');
+  const { useEffect } = require('react');
+  const { View } = require('react-native');
   const mocks = require('./test/native_mocks');
   function BannerAd(props: object) {
-    return <Plain testID="banner-ad" {...props} />;
+    useEffect(() => {
+      mocks.mockMounts.bannerAd += 1;
+    }, []);
+    return <View testID="banner-ad" {...props} />;
   }
   return {
     __esModule: true,
@@ -45,9 +64,19 @@ for (const level of ['error', 'warn'] as const) {
   });
 }
 
+beforeEach(() => {
+  jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+    mockAppStateListeners.add(listener);
+    return { remove: () => mockAppStateListeners.delete(listener) };
+  });
+});
+
 afterEach(() => {
   mockInitialize.mockReset();
   mockInitialize.mockImplementation(() => new Promise(() => {}));
   mockInjectJavaScript.mockReset();
   mockRegisterRootComponent.mockReset();
+  mockAppStateListeners.clear();
+  mockMounts.webView = 0;
+  mockMounts.bannerAd = 0;
 });

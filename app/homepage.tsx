@@ -47,11 +47,11 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={styles.header} testID="header-band">
         <Text style={styles.title}>{CHANNEL_NAME}</Text>
       </View>
       {showWebView ? (
-        <View style={[styles.webView, { bottom: keyboardHeight }]}>
+        <View style={[styles.webView, { bottom: keyboardHeight }]} testID="web-view-box">
           <StartPageView uri={START_PAGE_URL} onCrash={replaceWithNewPage} />
         </View>
       ) : (

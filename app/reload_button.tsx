@@ -90,6 +90,7 @@ function Fab({ onPress, hidden = false, importantForAccessibility }: FabProps) {
 
   return (
     <View
+      testID="reload-button"
       style={[styles.fab, placement, hidden && styles.hidden]}
       pointerEvents={hidden ? 'none' : 'auto'}
       importantForAccessibility={importantForAccessibility}

@@ -1,0 +1,294 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { mockInjectJavaScript, mockMounts } from '../../test/native_mocks';
+import {
+  advance,
+  HEADER,
+  homePageCount,
+  pressReload,
+  renderApp,
+  setAppState,
+  setKeyboard,
+  TITLE,
+  TRANSITION_MS,
+  webViewCount,
+} from '../../test/render_app';
+import { START_PAGE_URL } from '../start_page';
+import { NO_LONG_PRESS_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../web_view';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const HAND_OVER_DONE = 17000 + TRANSITION_MS;
+
+async function openHome() {
+  renderApp();
+  await advance(HAND_OVER_DONE);
+}
+
+function webView() {
+  return screen.getByTestId('web-view');
+}
+
+describe('home screen', () => {
+  test('shows the channel name at the top of a band 35 below the top, 50 high', async () => {
+    await openHome();
+    const header = screen.getByText(HEADER);
+    expect(header).toHaveStyle({ fontSize: 18, fontWeight: '700' });
+    expect(screen.getByTestId('header-band')).toHaveStyle({ position: 'absolute', top: 35, height: 50, left: 0, right: 0 });
+  });
+
+  test('the web view spans from 84 below the top to the bottom, full width', async () => {
+    await openHome();
+    await advance(4000);
+    const box = screen.getByTestId('web-view-box');
+    expect(box).toHaveStyle({ position: 'absolute', top: 84, left: 0, right: 0, bottom: 0 });
+  });
+
+  test('an open keyboard shortens the web view and lifts the button by its height', async () => {
+    await openHome();
+    await advance(4000);
+    const reload = () => screen.getByTestId('reload-button');
+    expect(reload()).toHaveStyle({ right: 16, bottom: 26, width: 56, height: 56, borderRadius: 28 });
+
+    await setKeyboard(300);
+    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 300 });
+    expect(reload()).toHaveStyle({ bottom: 326 });
+
+    await setKeyboard(0);
+    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 0 });
+    expect(reload()).toHaveStyle({ bottom: 26 });
+    expect(mockMounts.webView).toBe(1);
+  });
+
+  test('the reload button can be pressed during the wait', async () => {
+    await openHome();
+    expect(screen.getByRole('button', { name: 'Reload' })).not.toBeDisabled();
+  });
+});
+
+describe('web view settings', () => {
+  // Each setting of the start page's web view, as a prop of react-native-webview.
+  const settings: [string, string, unknown][] = [
+    ['initial page', 'source', { uri: START_PAGE_URL }],
+    ['JavaScript enabled', 'javaScriptEnabled', true],
+    ['media only after a user gesture', 'mediaPlaybackRequiresUserAction', true],
+    ['no navigation filter', 'onShouldStartLoadWithRequest', undefined],
+    ['no message channel', 'onMessage', undefined],
+    ['no injected bridge script', 'injectedJavaScript', undefined],
+    ['no debugging of web contents', 'webviewDebuggingEnabled', false],
+    ['no back/forward swipe', 'allowsBackForwardNavigationGestures', false],
+    ['the default user agent', 'userAgent', undefined],
+    ['no extra user agent text', 'applicationNameForUserAgent', undefined],
+    ['long press: no selection', 'injectedJavaScriptBeforeContentLoaded', NO_LONG_PRESS_SCRIPT],
+    ['long press: no menu', 'menuItems', []],
+  ];
+
+  test.each(settings)('%s (%s)', async (_setting, prop, value) => {
+    await openHome();
+    await advance(4000);
+    expect(webView().props[prop]).toEqual(value);
+  });
+
+  test('the start page is a YouTube watch page with a video and then a playlist', () => {
+    const url = new URL(START_PAGE_URL);
+    expect(url.protocol).toBe('https:');
+    expect(url.hostname).toBe('www.youtube.com');
+    expect(url.pathname).toBe('/watch');
+    expect([...url.searchParams.keys()]).toEqual(['v', 'list']);
+    expect(url.searchParams.get('v')).toHaveLength(11);
+    expect(url.searchParams.get('list')).toHaveLength(34);
+  });
+
+  test('the long-press guard stops selection and the context menu', () => {
+    expect(NO_LONG_PRESS_SCRIPT).toContain('user-select: none');
+    expect(NO_LONG_PRESS_SCRIPT).toContain('-webkit-touch-callout: none');
+    expect(NO_LONG_PRESS_SCRIPT).toContain("'contextmenu'");
+  });
+
+  test('a redraw never re-creates the web view', async () => {
+    await openHome();
+    await advance(4000);
+    await setKeyboard(200);
+    await setKeyboard(0);
+    await advance(30000);
+    expect(mockMounts.webView).toBe(1);
+  });
+});
+
+describe('reload', () => {
+  test('a press brings a new page whose web view comes 4 s after the press', async () => {
+    await openHome();
+    await advance(4000);
+    expect(webViewCount()).toBe(1);
+
+    pressReload();
+    await advance(TRANSITION_MS);
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(0);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await advance(4000 - TRANSITION_MS - 1);
+    expect(webViewCount()).toBe(0);
+    await advance(1);
+    expect(webViewCount()).toBe(1);
+    expect(mockMounts.webView).toBe(2);
+  });
+
+  test('an early press: the old page goes before its timer, the new one waits its own 4 s', async () => {
+    await openHome();
+    await advance(1000);
+    pressReload();
+    await advance(3000);
+    // The old page's 4 s are up, but it has been removed.
+    expect(webViewCount()).toBe(0);
+    await advance(999);
+    expect(webViewCount()).toBe(0);
+    await advance(1);
+    expect(webViewCount()).toBe(1);
+    expect(homePageCount()).toBe(1);
+  });
+
+  test('presses during a reload transition are lost, and the button stays put', async () => {
+    await openHome();
+    pressReload();
+    // Both pages are on the stack; their buttons are hidden and inert, and
+    // one copy that ignores presses stands above them.
+    expect(homePageCount()).toBe(2);
+    expect(screen.queryAllByRole('button', { name: 'Reload' })).toHaveLength(0);
+    const [page, next, copy] = screen.getAllByTestId('reload-button', { includeHiddenElements: true });
+    expect(page).toHaveStyle({ opacity: 0 });
+    expect(next).toHaveStyle({ opacity: 0 });
+    expect(copy).toHaveStyle({ right: 16, bottom: 26 });
+    expect(copy).not.toHaveStyle({ opacity: 0 });
+    pressReload();
+    pressReload();
+    await advance(TRANSITION_MS);
+    expect(homePageCount()).toBe(1);
+    expect(screen.getAllByTestId('reload-button', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+  });
+
+  test.each([
+    ['all at once', 0],
+    ['every 50 ms', 50],
+    ['every 300 ms', 300],
+    ['every 700 ms', 700],
+  ])('a burst of 20 presses %s leaves one page and at most one web view', async (_name, gap) => {
+    await openHome();
+    await advance(3500);
+    for (let press = 0; press < 20; press += 1) {
+      pressReload();
+      await advance(gap);
+    }
+    await advance(TRANSITION_MS);
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBeLessThanOrEqual(1);
+    await advance(4000);
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(1);
+  });
+
+  test('a press during the entrance over the splash page replaces that page in turn', async () => {
+    renderApp();
+    await advance(17000);
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await advance(TRANSITION_MS);
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(homePageCount()).toBe(1);
+    await advance(4000);
+    expect(webViewCount()).toBe(1);
+  });
+
+  test('a press just before the old page would show its web view', async () => {
+    await openHome();
+    await advance(3800);
+    pressReload();
+    await advance(TRANSITION_MS);
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(0);
+    await advance(4000 - TRANSITION_MS);
+    expect(webViewCount()).toBe(1);
+  });
+});
+
+describe('robustness', () => {
+  test('a crashed renderer rebuilds the home screen', async () => {
+    await openHome();
+    await advance(4000);
+    await act(async () => {
+      webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+    });
+    await advance(TRANSITION_MS);
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(0);
+    await advance(4000);
+    expect(webViewCount()).toBe(1);
+    expect(mockMounts.webView).toBe(2);
+  });
+
+  test('going to the background pauses the page’s media, and nothing resumes it', async () => {
+    await openHome();
+    await advance(4000);
+    await setAppState('inactive');
+    expect(mockInjectJavaScript).not.toHaveBeenCalled();
+    await setAppState('background');
+    expect(mockInjectJavaScript).toHaveBeenCalledWith(PAUSE_MEDIA_SCRIPT);
+    await setAppState('active');
+    expect(mockInjectJavaScript).toHaveBeenCalledTimes(1);
+  });
+
+  test('the pause script pauses every video and audio element', () => {
+    const pause = jest.fn();
+    const document = { querySelectorAll: jest.fn(() => [{ pause }, { pause }]) };
+    new Function('document', PAUSE_MEDIA_SCRIPT)(document);
+    expect(document.querySelectorAll).toHaveBeenCalledWith('video, audio');
+    expect(pause).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that fails to load is left to the web view, with nothing logged', async () => {
+    const log = jest.spyOn(console, 'log');
+    await openHome();
+    await advance(4000);
+    const preventDefault = jest.fn();
+    act(() => {
+      webView().props.onError({
+        preventDefault,
+        nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', domain: 'undefined' },
+      });
+    });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+    // Once the network is back, reload brings the start page anew.
+    pressReload();
+    await advance(4000);
+    expect(webView().props.source).toEqual({ uri: START_PAGE_URL });
+  });
+
+  test.each([
+    ['the splash screen', 5000],
+    ['the hand-over', 16500],
+    ['the home screen’s wait', 19000],
+  ])('background and back during %s: one hand-over, one page, one web view', async (_name, at) => {
+    renderApp();
+    await advance(at);
+    await setAppState('background');
+    await advance(2000);
+    await setAppState('active');
+    await advance(30000);
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(1);
+    expect(mockMounts.webView).toBe(1);
+  });
+
+  test('the home screen shows no advertisement', async () => {
+    await openHome();
+    await advance(4000);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual([HEADER]);
+  });
+});

@@ -1,0 +1,128 @@
+import { screen } from '@testing-library/react-native';
+import { Dimensions, I18nManager, Image } from 'react-native';
+
+import { main } from '../main';
+import { mockInitialize, mockRegisterRootComponent } from '../../test/native_mocks';
+import {
+  advance,
+  CHANNEL_LINE,
+  HEADER,
+  homePageCount,
+  renderApp,
+  TITLE,
+  TRANSITION_MS,
+  WAITING_MESSAGE,
+  webViewCount,
+} from '../../test/render_app';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  test('fixes the layout direction, starts the ads service, then registers the shell', () => {
+    const calls: string[] = [];
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => calls.push('allowRTL'));
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => calls.push('forceRTL'));
+    mockInitialize.mockImplementation(() => {
+      calls.push('ads');
+      return new Promise(() => {});
+    });
+    mockRegisterRootComponent.mockImplementation(() => calls.push('register'));
+
+    main();
+
+    expect(calls).toEqual(['allowRTL', 'forceRTL', 'ads', 'register']);
+    expect(jest.mocked(I18nManager.allowRTL)).toHaveBeenCalledWith(false);
+    expect(jest.mocked(I18nManager.forceRTL)).toHaveBeenCalledWith(false);
+  });
+
+  test('shows the splash screen at once while the ads service is still starting', () => {
+    renderApp();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+});
+
+describe('timeline', () => {
+  // Each phase: when (ms after start), what must be on screen, what must not.
+  const phases: [number, string[], string[]][] = [
+    [0, ['title', 'picture', 'channel', 'waiting'], ['spinner', 'header', 'webView']],
+    [7999, ['title', 'waiting'], ['spinner', 'header']],
+    [8000, ['title', 'picture', 'channel', 'spinner'], ['waiting', 'header']],
+    [16999, ['title', 'spinner'], ['waiting', 'header']],
+    [17000 + TRANSITION_MS, ['header', 'spinner'], ['title', 'waiting', 'webView']],
+    [20999, ['header', 'spinner'], ['title', 'webView']],
+    [21000 + TRANSITION_MS, ['header', 'webView'], ['title', 'spinner']],
+  ];
+
+  const present: Record<string, () => boolean> = {
+    title: () => screen.queryByText(TITLE) !== null,
+    picture: () => screen.UNSAFE_queryAllByType(Image).length > 0,
+    channel: () => screen.queryByText(CHANNEL_LINE) !== null,
+    waiting: () => screen.queryByText(WAITING_MESSAGE) !== null,
+    spinner: () => screen.queryByRole('progressbar') !== null,
+    header: () => screen.queryByText(HEADER) !== null,
+    webView: () => webViewCount() > 0,
+  };
+
+  test('splash items, spinner at 8 s, home screen at 17 s, web view 4 s later', async () => {
+    renderApp();
+    let now = 0;
+    for (const [at, shown, hidden] of phases) {
+      await advance(at - now);
+      now = at;
+      for (const item of shown) expect([at, item, present[item]()]).toEqual([at, item, true]);
+      for (const item of hidden) expect([at, item, present[item]()]).toEqual([at, item, false]);
+    }
+    expect(homePageCount()).toBe(1);
+  });
+
+  test('the status item never goes back to the waiting message', async () => {
+    renderApp();
+    await advance(8000);
+    for (let second = 9; second <= 16; second += 1) {
+      await advance(1000);
+      expect(screen.queryByText(WAITING_MESSAGE)).toBeNull();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+    }
+  });
+
+  test('schedules the hand-over, the spinner and the banner in that order', () => {
+    const setTimeoutSpy = jest.spyOn(globalThis, 'setTimeout');
+    renderApp();
+    const delays = setTimeoutSpy.mock.calls
+      .map(([, delay]) => delay)
+      .filter((delay) => delay === 17000 || delay === 8000 || delay === 2000);
+    expect(delays).toEqual([17000, 8000, 2000]);
+  });
+
+  test('hands over once, whatever the ads service is doing', async () => {
+    mockInitialize.mockImplementation(() => Promise.reject(new Error('offline')));
+    renderApp();
+    await advance(17000 + TRANSITION_MS);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(homePageCount()).toBe(1);
+    await advance(60000);
+    expect(homePageCount()).toBe(1);
+  });
+
+  test('an app closed before 17 s hands over to nothing', async () => {
+    const { unmount } = renderApp();
+    await advance(5000);
+    unmount();
+    await advance(20000);
+  });
+});
+
+describe('picture', () => {
+  // The picture is 300 × 200 at its natural size.
+  test.each([
+    [390, 300, 200],
+    [300, 300, 200],
+    [240, 240, 160],
+  ])('on a screen %i wide it is drawn %i × %i', (screenWidth, width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: screenWidth, height: 800, scale: 2, fontScale: 1 });
+    renderApp();
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.style).toMatchObject({ width, height });
+  });
+});
