@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdState, AdStateContext, useAdState } from './ad_state';
 import type { Banner } from './ad_types';
 import { BannerAdView, createBanner, startAdsService } from './ads_client';
+import { assetSize } from './asset_size';
 import { HomePage } from './homepage';
 import { ReloadTransitionProvider } from './reload_button';
 import { HOME, SPLASH, type RootNavigation, type RootStackParamList } from './routes';
@@ -32,6 +33,9 @@ const LIGHT_THEME: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: COLORS.background },
 };
+
+// The app has no title; on the web the stack would otherwise name the tab after the page.
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -61,11 +65,12 @@ function useSplashBanner(): Banner | null {
 // The picture at its natural size, shrunk to the screen's width when wider.
 function Picture() {
   const screen = useWindowDimensions();
-  const natural = Image.resolveAssetSource(PICTURE);
-  const scale = Math.min(1, screen.width / natural.width);
+  const natural = assetSize(PICTURE);
+  const scale = natural.width > 0 ? Math.min(1, screen.width / natural.width) : 1;
   return (
     <Image
       source={PICTURE}
+      testID="picture"
       style={{ width: natural.width * scale, height: natural.height * scale }}
       accessibilityIgnoresInvertColors
     />
@@ -129,7 +134,7 @@ export function createShell(FirstPage: ComponentType): ComponentType {
     return (
       <SafeAreaProvider>
         <ReloadTransitionProvider>
-          <NavigationContainer theme={LIGHT_THEME}>
+          <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={PAGE_OPTIONS}>
               <Stack.Screen name={SPLASH} component={FirstPage} />
               <Stack.Screen name={HOME} component={HomePage} />

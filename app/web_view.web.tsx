@@ -1,0 +1,21 @@
+import { embedUrl } from './start_page';
+
+type Props = {
+  uri: string;
+  onCrash: () => void;
+};
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+// The web preview's stand-in for the embedded web view: a frame filling the same box.
+export function StartPageView({ uri }: Props) {
+  return (
+    <iframe
+      title="Start page"
+      src={embedUrl(uri)}
+      style={FRAME_STYLE}
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+    />
+  );
+}
