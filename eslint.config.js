@@ -10,6 +10,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Node scripts: the browser tests, the benchmark and build helpers.
+    files: ['e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'test-results/*'],
   },
 ]);
