@@ -1,0 +1,91 @@
+// Generates the native Android project from the Expo configuration, in a
+// temporary copy of the project, and checks what a release build would carry.
+const assert = require('node:assert/strict');
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { after, before, test } = require('node:test');
+
+const ROOT = path.join(__dirname, '..');
+const PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'com.google.android.gms.permission.AD_ID',
+];
+const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+let copy;
+let android;
+const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+
+before(() => {
+  copy = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+  // The project's own files (tracked or new, never ignored ones), plus its node_modules.
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT })
+    .toString()
+    .split('\0')
+    .filter((file) => file && fs.existsSync(path.join(ROOT, file)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  android = path.join(copy, 'android');
+});
+
+after(() => fs.rmSync(copy, { recursive: true, force: true }));
+
+test('the manifest asks for network access and the ads ID, nothing more', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)].map((m) => m[1]);
+  assert.deepEqual(granted.sort(), PERMISSIONS);
+  // Whatever a library merges in beyond these is removed at the merge.
+  for (const blocked of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    assert.match(manifest, new RegExp(`android.permission.${blocked}" tools:node="remove"`));
+  }
+});
+
+test('the manifest: ads app ID, left to right, no cleartext, portrait', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  assert.match(manifest, new RegExp(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${SAMPLE_ANDROID_APP_ID}"`));
+  assert.match(manifest, /android:supportsRtl="false"/);
+  assert.match(manifest, /android:usesCleartextTraffic="false"/);
+  assert.match(manifest, /android:screenOrientation="portrait"/);
+  assert.match(manifest, /android:label="@string\/app_name"/);
+  assert.match(read('app/src/main/res/values/strings.xml'), /<string name="app_name">كرفلان<\/string>/);
+});
+
+test('builds for ARM64 only, with English resources only', () => {
+  assert.match(read('gradle.properties'), /^reactNativeArchitectures=arm64-v8a$/m);
+  assert.match(read('app/build.gradle'), /resourceConfigurations \+= \["en"\]/);
+  assert.match(read('app/build.gradle'), /applicationId 'com\.karflan\.app'/);
+});
+
+test('the main activity clears its title in the list of running apps', () => {
+  const activity = read('app/src/main/java/com/karflan/app/MainActivity.kt');
+  assert.match(activity, /super\.onCreate\(null\)\s*\n\s*\/\/ No title[^\n]*\n\s*setTaskDescription\(/);
+  assert.match(activity, /TaskDescription\.Builder\(\)\.setLabel\(""\)\.build\(\)/);
+});
+
+test('launcher icons and the launch screen come from the splash picture', () => {
+  const res = path.join(android, 'app/src/main/res');
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const icons = fs.readdirSync(path.join(res, `mipmap-${density}`));
+    assert.ok(icons.some((name) => name.startsWith('ic_launcher.')), `launcher icon for ${density}`);
+    assert.ok(icons.some((name) => name.startsWith('ic_launcher_foreground.')), `adaptive foreground for ${density}`);
+    assert.ok(fs.readdirSync(path.join(res, `drawable-${density}`)).some((name) => name.startsWith('splashscreen_logo')));
+  }
+  const colors = read('app/src/main/res/values/colors.xml');
+  assert.match(colors, /<color name="splashscreen_background">#F4F8EF<\/color>/i);
+  assert.match(read('app/src/main/res/values/styles.xml'), /Theme.App.SplashScreen/);
+});
+
+test('the repository is left as it was', () => {
+  assert.equal(fs.existsSync(path.join(ROOT, 'android')), false);
+});
