@@ -3,8 +3,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { I18nManager, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, I18nManager, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdState, AdStateContext, useAdState } from './ad_state';
 import type { Banner } from './ad_types';
@@ -128,11 +128,21 @@ export function withAds(Screen: ComponentType): ComponentType {
   };
 }
 
+// Without first metrics the safe-area provider draws nothing until it has
+// measured the insets, a frame or more after start. The web has none to begin
+// with; the provider corrects them once measured.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 // The application shell: light theme, one stack of pages starting at the given one.
 export function createShell(FirstPage: ComponentType): ComponentType {
+  const metrics = firstMetrics();
   return function Shell() {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ReloadTransitionProvider>
           <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
             <Stack.Navigator initialRouteName={SPLASH} screenOptions={PAGE_OPTIONS}>

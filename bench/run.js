@@ -12,6 +12,7 @@ const { createStaticServer } = require('../scripts/serve-static');
 
 const ROOT = path.join(__dirname, '..');
 const STARTUP_RUNS = 7;
+const TIMING_RUNS = 3;
 const RELOADS = 50;
 const FRAME_MS = 1000 / 60;
 const TITLE = 'زيلوران';
@@ -29,7 +30,7 @@ const round = (value, digits = 3) => Number(value.toFixed(digits));
 // A copy of the project whose entry renders an empty View, on the same node_modules.
 function blankProject() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
-  for (const file of ['package.json', 'app.json', 'tsconfig.json']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  for (const file of ['package.json', 'app.json', 'tsconfig.json', 'metro.config.js']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'assets'), path.join(dir, 'assets'), { recursive: true });
   fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
   fs.cpSync(path.join(ROOT, 'public'), path.join(dir, 'public'), { recursive: true });
@@ -91,20 +92,41 @@ function findChromium() {
   return found.stdout.trim();
 }
 
-// Records, in the page, the time of the first frame drawn after a condition holds.
+// Records, in the page, when the first frame that paints a change is drawn: a
+// mutation observer notices the change as it happens, and the next animation
+// frame callback runs just before that frame is painted. (The callback's own
+// timestamp is the frame's begin time, which may precede the change.)
 const FIRST_FRAME_SCRIPT = `
   window.__marks = {};
   window.__watch = (name, test) => {
+    let seen = false;
     const check = () => {
-      if (window.__marks[name] === undefined && test()) {
-        requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
-        return;
-      }
-      if (window.__marks[name] === undefined) requestAnimationFrame(check);
+      if (seen || !test()) return;
+      seen = true;
+      requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
     };
-    requestAnimationFrame(check);
+    const start = () => {
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      check();
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+    else start();
   };
 `;
+
+// React commits per timed change, counted with React's Profiler under Jest.
+function redraws() {
+  const output = path.join(os.tmpdir(), `redraws-${process.pid}.json`);
+  const result = spawnSync(
+    'npx',
+    ['jest', '--testPathIgnorePatterns=/node_modules/', '--testMatch', '**/bench/*.bench.tsx'],
+    { cwd: ROOT, env: { ...process.env, REDRAWS_OUTPUT: output }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error('The redraw count failed.');
+  const counts = JSON.parse(fs.readFileSync(output, 'utf8'));
+  fs.rmSync(output);
+  return counts;
+}
 
 async function startupTime(browser, url, isApp) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -129,8 +151,14 @@ async function timingAccuracy(browser, url) {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
   );
   await page.addInitScript(FIRST_FRAME_SCRIPT);
+  // A timed change is due when its timer was set plus its delay.
   await page.addInitScript(`
-    window.__watch('setup', () => document.body && document.body.innerText.includes(${JSON.stringify(TITLE)}));
+    window.__timers = {};
+    const setTimer = window.setTimeout;
+    window.setTimeout = function (callback, delay, ...rest) {
+      (window.__timers[delay] = window.__timers[delay] || []).push(performance.now());
+      return setTimer.call(this, callback, delay, ...rest);
+    };
     window.__watch('spinner', () => document.querySelector('[role=progressbar]') !== null);
     window.__watch('home', () => document.querySelector('[data-testid=header-band]') !== null);
     window.__watch('webView', () => document.querySelector('iframe') !== null);
@@ -138,30 +166,34 @@ async function timingAccuracy(browser, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__marks.webView !== undefined, null, { timeout: 40000 });
   const marks = await page.evaluate(() => window.__marks);
+  const firstTimers = await page.evaluate(() => window.__timers);
   // After a reload press, the new page's frame 4 s later.
-  const pressed = await page.evaluate(() => {
+  await page.evaluate(() => {
     window.__marks.reloadFrame = undefined;
     const button = document.querySelector('[aria-label=Reload]');
-    const at = performance.now();
     button.click();
     const check = () => {
       const frames = document.querySelectorAll('iframe').length;
       if (frames === 0) window.__gone = true;
-      if (window.__gone && frames === 1) requestAnimationFrame(() => { window.__marks.reloadFrame = performance.now(); });
-      else requestAnimationFrame(check);
+      if (window.__gone && frames === 1) {
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__marks.reloadFrame = performance.now(); });
+      }
     };
-    requestAnimationFrame(check);
-    return at;
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+    return true;
   });
   await page.waitForFunction(() => window.__marks.reloadFrame !== undefined, null, { timeout: 20000 });
   const reloadFrame = await page.evaluate(() => window.__marks.reloadFrame);
+  const reloadTimer = await page.evaluate(() => window.__timers[4000].at(-1));
   await page.close();
-  // The splash screen's timers start when it mounts, just before its first frame.
+  const due = (delay) => firstTimers[delay][0] + delay;
   const delays = {
-    spinner: marks.spinner - (marks.setup + 8000),
-    handOver: marks.home - (marks.setup + 17000),
-    webView: marks.webView - (marks.setup + 21000),
-    reload: reloadFrame - (pressed + 4000),
+    spinner: marks.spinner - due(8000),
+    handOver: marks.home - due(17000),
+    webView: marks.webView - due(4000),
+    reload: reloadFrame - (reloadTimer + 4000),
   };
   return Object.fromEntries(Object.entries(delays).map(([name, ms]) => [name, round(ms, 1)]));
 }
@@ -187,11 +219,23 @@ async function memoryAfterReloads(browser, url) {
   };
   await reload();
   const afterOne = await heap();
-  for (let i = 1; i < RELOADS; i += 1) await reload();
-  const afterMany = await heap();
+  const curve = [afterOne];
+  for (let i = 2; i <= RELOADS; i += 1) {
+    await reload();
+    if (i % 10 === 0) curve.push(await heap());
+  }
+  const afterMany = curve.at(-1);
   const frames = await page.locator('iframe').count();
   await context.close();
-  return { frames, heapAfter1: afterOne, heapAfter50: afterMany, heapRatio: round(afterMany / afterOne) };
+  // The first reloads still compile and warm caches; from 10 on, growth is what stays.
+  return {
+    frames,
+    heapAfter1: afterOne,
+    heapAfter50: afterMany,
+    heapRatio: round(afterMany / afterOne),
+    heapRatioFrom10: round(afterMany / curve[1]),
+    heapEvery10: curve,
+  };
 }
 
 async function main() {
@@ -220,12 +264,18 @@ async function main() {
       appTimes.push(await startupTime(browser, appUrl, true));
       blankTimes.push(await startupTime(browser, blankUrl, false));
     }
-    const accuracy = await timingAccuracy(browser, appUrl);
+    const timingRuns = [];
+    for (let run = 0; run < TIMING_RUNS; run += 1) timingRuns.push(await timingAccuracy(browser, appUrl));
+    // Per change, the median over the runs; median and maximum over every sample.
+    const accuracy = Object.fromEntries(
+      Object.keys(timingRuns[0]).map((name) => [name, median(timingRuns.map((run) => run[name]))]),
+    );
+    const lateness = timingRuns.flatMap((run) => Object.values(run));
     const memory = await memoryAfterReloads(browser, appUrl);
+    const commits = redraws();
     await browser.close();
     servers.forEach((server) => server.close());
 
-    const lateness = Object.values(accuracy);
     const results = {
       machine: `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
       date: new Date().toISOString(),
@@ -247,12 +297,15 @@ async function main() {
         target: '<= 1.15',
       },
       timingAccuracy: {
+        runs: TIMING_RUNS,
         lateMs: accuracy,
+        samples: timingRuns,
         medianMs: round(median(lateness), 1),
         maxMs: round(Math.max(...lateness), 1),
         target: `median <= ${round(FRAME_MS, 1)} ms, max <= ${round(2 * FRAME_MS, 1)} ms`,
       },
       memory: { reloads: RELOADS, ...memory, target: 'frames 1, heap ratio <= 1.05' },
+      redraws: { commits, target: 'one commit per state change' },
     };
 
     fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
@@ -268,10 +321,12 @@ async function main() {
       ['Timed changes, late by (median / max)', `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', '<= 16.7 / 33.3 ms'],
       [`Frames after ${RELOADS} reloads`, memory.frames, '', '', '1'],
       ['Heap after 50 / after 1 reload', `${memory.heapAfter50} / ${memory.heapAfter1} B`, '', memory.heapRatio, '<= 1.05'],
+      ['Heap after 50 / after 10 reloads', `${memory.heapAfter50} / ${memory.heapEvery10[1]} B`, '', memory.heapRatioFrom10, ''],
     ];
     console.log(`Machine: ${results.machine}`);
     console.table(rows.map(([figure, app, blank, ratio, target]) => ({ figure, app, blank, ratio, target })));
     console.log('Late by, per change (ms):', accuracy);
+    console.log('React commits per timed change:', commits);
     console.log('Modules only in the app, by library:', results.androidBundle.modulesOnlyInApp);
   } finally {
     for (const dir of [...outputs, blankDir]) fs.rmSync(dir, { recursive: true, force: true });
