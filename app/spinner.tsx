@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { USE_NATIVE_DRIVER } from './animation';
 import { COLORS } from './theme';
 
 // Material's indeterminate circle turns about once every 1.4 s.
@@ -15,8 +16,7 @@ type Props = {
 };
 
 // An indeterminate circular progress spinner with a settable stroke width,
-// which ActivityIndicator lacks. The turn runs on the native driver so it
-// keeps going while JavaScript is busy.
+// which ActivityIndicator lacks.
 export function Spinner({ size, strokeWidth }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() =>
@@ -29,7 +29,7 @@ export function Spinner({ size, strokeWidth }: Props) {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -15,7 +15,6 @@ export function StartPageView({ uri }: Props) {
       src={embedUrl(uri)}
       style={FRAME_STYLE}
       allow="encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
     />
   );
 }
