@@ -23,6 +23,7 @@ export const HANDOVER_MS = 17000;
 export const SPINNER_MS = 8000;
 export const BANNER_MS = 2000;
 const PICTURE = require('../assets/std2.png');
+const PICTURE_SIZE = assetSize(PICTURE);
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
 const BANNER_STRIP_HEIGHT = 50;
@@ -65,13 +66,12 @@ function useSplashBanner(): Banner | null {
 // The picture at its natural size, shrunk to the screen's width when wider.
 function Picture() {
   const screen = useWindowDimensions();
-  const natural = assetSize(PICTURE);
-  const scale = natural.width > 0 ? Math.min(1, screen.width / natural.width) : 1;
+  const scale = PICTURE_SIZE.width > 0 ? Math.min(1, screen.width / PICTURE_SIZE.width) : 1;
   return (
     <Image
       source={PICTURE}
       testID="picture"
-      style={{ width: natural.width * scale, height: natural.height * scale }}
+      style={{ width: PICTURE_SIZE.width * scale, height: PICTURE_SIZE.height * scale }}
       accessibilityIgnoresInvertColors
     />
   );

@@ -17,13 +17,22 @@ const TYPES = {
 function createStaticServer(root) {
   const base = path.resolve(root);
   return http.createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const file = path.resolve(base, '.' + decodeURIComponent(pathname));
+    let file;
+    try {
+      const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+      file = path.resolve(base, '.' + decodeURIComponent(pathname));
+    } catch {
+      // A malformed address is the client's fault; it must not stop the server.
+      response.writeHead(400).end();
+      return;
+    }
     // Only files inside the folder; everything else is the app's page.
     const inside = file.startsWith(base + path.sep);
     const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(base, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
-    fs.createReadStream(target).pipe(response);
+    fs.createReadStream(target)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
 }
 
