@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts: the browser tests, the benchmark and build helpers.
-    files: ['metro.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', 'android-check/**/*.js'],
+    files: ['metro.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', 'checks/**/*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {

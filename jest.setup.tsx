@@ -8,6 +8,8 @@ import {
   mockInjectJavaScript,
   mockMounts,
   mockRegisterRootComponent,
+  mockWindow,
+  resetConsent,
 } from './test/native_mocks';
 
 // React Native's test setup swaps Animated for a stub that finishes at once;
@@ -20,9 +22,17 @@ jest.mock('expo', () => ({
     require('./test/native_mocks').mockRegisterRootComponent(component),
 }));
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
-);
+// The library's own mock, starting from the window that a test sets up.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = require('react-native-safe-area-context/jest/mock').default;
+  const mocks = require('./test/native_mocks');
+  return {
+    ...mock,
+    get initialWindowMetrics() {
+      return mocks.mockWindow;
+    },
+  };
+});
 
 // The web view: a plain view that keeps its props, with the one method the app calls.
 jest.mock('react-native-webview', () => {
@@ -55,6 +65,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     default: () => ({ initialize: () => mocks.mockInitialize() }),
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
+    AdsConsent: mocks.mockConsent,
+    // The library's enums, as its consent module declares them.
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
   };
 });
 
@@ -65,6 +80,7 @@ for (const level of ['error', 'warn'] as const) {
 }
 
 beforeEach(() => {
+  (AppState as { currentState: string }).currentState = 'active';
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
     mockAppStateListeners.add(listener);
     return { remove: () => mockAppStateListeners.delete(listener) };
@@ -79,4 +95,6 @@ afterEach(() => {
   mockAppStateListeners.clear();
   mockMounts.webView = 0;
   mockMounts.bannerAd = 0;
+  mockWindow.insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  resetConsent();
 });

@@ -1,12 +1,12 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, test } = require('node:test');
 
-const { box, launchBrowser, openApp, PHONE, screenshot, startServer, WIDE } = require('./harness');
+const { box, launchBrowser, openApp, PHONE, screenshot, startServer, TEXTS, WIDE } = require('./harness');
 
-const TITLE = 'زيلوران';
-const CHANNEL_LINE = 'من قناة كرفلان';
-const WAITING = 'شكرا للطفكم ... ثواني ويكتمل التحميل';
-const HEADER = 'كرفلان';
+const TITLE = TEXTS.title;
+const CHANNEL_LINE = TEXTS.channelLine;
+const WAITING = TEXTS.waitingMessage;
+const HEADER = TEXTS.channelName;
 const EMBED_SRC = /^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}\?list=[\w-]{34}$/;
 // Longer than the stack's page transition.
 const TRANSITION_MS = 1000;
@@ -164,6 +164,67 @@ describe('reload', () => {
     assert.equal(await headerCount(page), 1);
     assert.equal(await page.locator('iframe').count(), 1);
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('start-up', () => {
+  test('the splash screen draws before the page stack loads, and looks the same inside it', async () => {
+    const { page, context, errors } = await openApp(browser, url, { waitForStack: false, failFirst: /\/page_stack-[^/]*\.js$/ });
+    // The stack's script failed once: the splash screen is there on its own.
+    assert.equal(await page.getByTestId('page-stack').count(), 0);
+    const before = await page.screenshot();
+    // It is fetched again after a short pause.
+    await page.clock.runFor(600);
+    await page.getByTestId('page-stack').waitFor();
+    const after = await page.screenshot();
+    assert.ok(before.equals(after), 'the splash screen moved when the page stack came in');
+
+    await page.clock.runFor(17000 - 600 + TRANSITION_MS);
+    assert.equal(await headerCount(page), 1);
+    assert.equal(await page.getByText(TITLE).count(), 0);
+    assert.deepEqual(errors.filter((error) => !/page_stack/.test(error)), []);
+    await context.close();
+  });
+});
+
+describe('web preview', () => {
+  for (const scale of [1, 2, 3]) {
+    test(`at device pixel ratio ${scale} the picture comes from its ${scale}× file, at its natural size`, async () => {
+      const { page, context } = await openApp(browser, url, { deviceScaleFactor: scale });
+      const picture = page.getByTestId('picture');
+      const source = await picture.evaluate((node) => {
+        const image = node.querySelector('img') ?? node;
+        return image.currentSrc || image.src || getComputedStyle(node.firstElementChild ?? node).backgroundImage;
+      });
+      if (scale === 1) assert.doesNotMatch(source, /@\dx\./);
+      else assert.match(source, new RegExp(`@${scale}x\\.png`));
+      const size = await box(picture);
+      near(size.width, 300, 'picture width');
+      near(size.height, 200, 'picture height');
+      await context.close();
+    });
+  }
+
+  test('the page is Arabic, laid out left to right, with the app icon as favicon', async () => {
+    const { page, context } = await openApp(browser, url);
+    assert.equal(await page.getAttribute('html', 'lang'), 'ar');
+    assert.equal(await page.getAttribute('html', 'dir'), 'ltr');
+    const favicon = await page.request.get(new URL('/favicon.ico', url).href);
+    assert.equal(favicon.status(), 200);
+    const bytes = await favicon.body();
+    // An ICO file starts with 0, 0, 1, 0; not the app's HTML page.
+    assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0]);
+    await context.close();
+  });
+
+  test('the frame: no full referrer, and a sandbox with only what the player needs', async () => {
+    const { page, context } = await openApp(browser, url);
+    await page.clock.runFor(21000 + TRANSITION_MS);
+    const frame = page.locator('iframe');
+    assert.equal(await frame.getAttribute('referrerpolicy'), 'strict-origin-when-cross-origin');
+    const sandbox = (await frame.getAttribute('sandbox')).split(/\s+/).sort();
+    assert.deepEqual(sandbox, ['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-presentation', 'allow-same-origin', 'allow-scripts']);
     await context.close();
   });
 });

@@ -4,7 +4,12 @@ const { chromium } = require('playwright-core');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { CHROMIUM_ARGS } = require('../scripts/lib');
 const { createStaticServer } = require('../scripts/serve-static');
+const TEXTS = require('../app/texts.json');
+
+// The app marks its page stack once it is on screen (app/shell/page_stack.tsx).
+const PAGE_STACK_TEST_ID = 'page-stack';
 
 const ARTEFACTS = path.join(__dirname, '..', 'test-results');
 const PHONE = { width: 390, height: 844 };
@@ -24,13 +29,13 @@ async function startServer() {
 async function launchBrowser() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
 }
 
 // Opens the app with the page's clock under the test's control.
-async function openApp(browser, url, { viewport = PHONE, frameHost = 'stand-in' } = {}) {
-  const context = await browser.newContext({ viewport });
+async function openApp(browser, url, { viewport = PHONE, frameHost = 'stand-in', deviceScaleFactor = 1, waitForStack = true, failFirst = null } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   await context.route(
     (address) => address.hostname !== '127.0.0.1',
     (route) => {
@@ -41,6 +46,15 @@ async function openApp(browser, url, { viewport = PHONE, frameHost = 'stand-in' 
       return route.abort('connectionrefused');
     },
   );
+  // A script of the app's whose first download fails, as on a flaky network.
+  if (failFirst !== null) {
+    let failed = false;
+    await context.route(failFirst, (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.abort('connectionreset');
+    });
+  }
   const page = await context.newPage();
   page.setDefaultTimeout(10000);
   const errors = [];
@@ -48,9 +62,12 @@ async function openApp(browser, url, { viewport = PHONE, frameHost = 'stand-in' 
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().includes('net::ERR_')) errors.push(message.text());
   });
+  // The clock stands still at 0 until a test moves it, however fast the machine.
   await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(0);
   await page.goto(url);
-  await page.getByText('زيلوران').waitFor();
+  await page.getByText(TEXTS.title).waitFor();
+  if (waitForStack) await page.getByTestId(PAGE_STACK_TEST_ID).waitFor();
   return { page, context, errors };
 }
 
@@ -65,4 +82,4 @@ async function screenshot(page, name) {
   await page.screenshot({ path: path.join(ARTEFACTS, `${name}.png`) });
 }
 
-module.exports = { PHONE, WIDE, startServer, launchBrowser, openApp, box, screenshot };
+module.exports = { TEXTS, PHONE, WIDE, startServer, launchBrowser, openApp, box, screenshot };

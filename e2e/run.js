@@ -2,17 +2,9 @@
 // preview, when a Chromium can be found; otherwise says how to enable them.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  return null;
-}
+const { expoExport, findChromium } = require('../scripts/lib');
 
 const chromium = findChromium();
 if (chromium === null) {
@@ -23,13 +15,8 @@ if (chromium === null) {
   process.exit(0);
 }
 
-const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+const dist = expoExport('web');
 try {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
   const files = fs.readdirSync(__dirname).filter((name) => name.endsWith('.test.js'));
   const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files.map((name) => path.join(__dirname, name))], {
     stdio: 'inherit',

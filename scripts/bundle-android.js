@@ -1,25 +1,15 @@
 // Builds the Android JavaScript bundle (Hermes bytecode) into a temporary
 // folder, to prove that the app bundles for the phone; the output is discarded.
-const { spawnSync } = require('node:child_process');
+// The size it prints is the one the benchmark reports (same export, no source maps).
 const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
 
-const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
+const { bundleFiles, expoExport } = require('./lib');
+
+const outDir = expoExport('android');
 try {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
-  const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+  const bundles = bundleFiles(outDir, 'android').filter((file) => file.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error('The export wrote no Hermes bundle.');
-  for (const name of bundles) {
-    const { size } = fs.statSync(path.join(jsDir, name));
-    console.log(`Android bundle: ${name}, ${size} bytes`);
-  }
+  for (const file of bundles) console.log(`Android bundle: ${fs.statSync(file).size} bytes (Hermes bytecode)`);
 } finally {
   fs.rmSync(outDir, { recursive: true, force: true });
 }

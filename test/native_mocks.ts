@@ -1,6 +1,7 @@
 // Handles on the native-module mocks of jest.setup.tsx, for tests to steer and inspect.
 import type { AppStateStatus } from 'react-native';
 import type { ComponentType } from 'react';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 export const mockInitialize = jest.fn<Promise<unknown>, []>(() => new Promise(() => {}));
 export const mockInjectJavaScript = jest.fn<void, [string]>();
@@ -10,3 +11,34 @@ export const mockMounts = { webView: 0, bannerAd: 0 };
 
 type AppStateListener = (state: AppStateStatus) => void;
 export const mockAppStateListeners = new Set<AppStateListener>();
+
+// The window the safe-area provider starts from: a phone with no system bars
+// unless a test gives it some (a three-button navigation bar is 48 high, a gesture bar 24).
+export const mockWindow = {
+  frame: { x: 0, y: 0, width: 320, height: 640 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+// What Google's consent platform answers where no consent is needed.
+export const CONSENT_NOT_REQUIRED: AdsConsentInfo = {
+  status: 'NOT_REQUIRED' as AdsConsentInfo['status'],
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdsConsentInfo['privacyOptionsRequirementStatus'],
+  isConsentFormAvailable: false,
+};
+
+// AdsConsent at the module boundary; each resolves or rejects as the native module would.
+export const mockConsent = {
+  requestInfoUpdate: jest.fn<Promise<AdsConsentInfo>, [object?]>(),
+  loadAndShowConsentFormIfRequired: jest.fn<Promise<AdsConsentInfo>, []>(),
+  getConsentInfo: jest.fn<Promise<AdsConsentInfo>, []>(),
+  showPrivacyOptionsForm: jest.fn<Promise<AdsConsentInfo>, []>(),
+};
+
+export function resetConsent() {
+  mockConsent.requestInfoUpdate.mockReset().mockResolvedValue(CONSENT_NOT_REQUIRED);
+  mockConsent.loadAndShowConsentFormIfRequired.mockReset().mockResolvedValue(CONSENT_NOT_REQUIRED);
+  mockConsent.getConsentInfo.mockReset().mockResolvedValue(CONSENT_NOT_REQUIRED);
+  mockConsent.showPrivacyOptionsForm.mockReset().mockResolvedValue(CONSENT_NOT_REQUIRED);
+}
+resetConsent();

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 import { main } from '../app/main';
-import { mockAppStateListeners, mockRegisterRootComponent } from './native_mocks';
+import TEXTS from '../app/texts.json';
+import { mockAppStateListeners, mockRegisterRootComponent, mockWindow } from './native_mocks';
 
-export const TITLE = 'زيلوران';
-export const CHANNEL_LINE = 'من قناة كرفلان';
-export const WAITING_MESSAGE = 'شكرا للطفكم ... ثواني ويكتمل التحميل';
-export const HEADER = 'كرفلان';
+export const TITLE = TEXTS.title;
+export const CHANNEL_LINE = TEXTS.channelLine;
+export const WAITING_MESSAGE = TEXTS.waitingMessage;
+export const HEADER = TEXTS.channelName;
 // Longer than any page transition of the stack.
 export const TRANSITION_MS = 1000;
 
@@ -47,20 +48,33 @@ export function webViewCount(): number {
   return screen.queryAllByTestId('web-view', { includeHiddenElements: true }).length;
 }
 
+// As React Native's AppState does: the state is current before listeners hear of it.
 export async function setAppState(state: AppStateStatus) {
   await act(async () => {
+    (AppState as { currentState: AppStateStatus }).currentState = state;
     mockAppStateListeners.forEach((listener) => listener(state));
   });
 }
 
+// The keyboard events as React Native's Android root view sends them: the
+// height leaves out the navigation bar, screenY is the keyboard's top edge,
+// and the hide event reports the window's full height with no keyboard.
 export async function setKeyboard(height: number) {
+  const { width, height: windowHeight } = mockWindow.frame;
+  const navigationBar = mockWindow.insets.bottom;
   await act(async () => {
     if (height > 0) {
       DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { height, screenX: 0, screenY: 640 - height, width: 320 },
+        endCoordinates: { height: height - navigationBar, screenX: 0, width, screenY: windowHeight - height },
+        easing: 'keyboard',
+        duration: 0,
       });
     } else {
-      DeviceEventEmitter.emit('keyboardDidHide', null);
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0, screenX: 0, width, screenY: windowHeight },
+        easing: 'keyboard',
+        duration: 0,
+      });
     }
   });
 }

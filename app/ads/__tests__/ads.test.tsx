@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { mockInitialize, mockMounts } from '../../test/native_mocks';
-import { advance, renderApp, setAppState, TRANSITION_MS } from '../../test/render_app';
+import { mockInitialize, mockMounts } from '../../../test/native_mocks';
+import { advance, renderApp, setAppState, TRANSITION_MS } from '../../../test/render_app';
 import { BANNER_AD_UNIT_ID } from '../ad_state';
 
 const UNIT = BANNER_AD_UNIT_ID;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { USE_NATIVE_DRIVER } from './animation';
-import { COLORS } from './theme';
+import TEXTS from '../texts.json';
+import { COLORS, USE_NATIVE_DRIVER } from './theme';
 
 // Material's indeterminate circle turns about once every 1.4 s.
 const TURN_MS = 1400;
@@ -43,7 +43,7 @@ export function Spinner({ size, strokeWidth }: Props) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={TEXTS.loadingLabel}
       style={{ width: size, height: size }}
     >
       <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>

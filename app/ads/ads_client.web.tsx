@@ -1,11 +1,20 @@
 // The ads library has no web build, so the web preview never bundles it: the
-// service reports that it cannot start, and the banner strip stays empty.
+// service reports that it cannot start, the banner strip stays empty, and
+// there is no consent to ask for.
 import type { Banner, BannerListener } from './ad_types';
 
 const BANNER_SIZE = 'BANNER';
 
 export function startAdsService(): Promise<unknown> {
   return Promise.reject(new Error('Google Mobile Ads is not available on the web.'));
+}
+
+export function privacyOptionsRequired(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+export function showPrivacyOptions(): Promise<void> {
+  return Promise.resolve();
 }
 
 export function createBanner(adUnitId: string, listener: BannerListener): Banner {

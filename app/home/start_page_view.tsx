@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
+type OpenWindowHandler = NonNullable<WebViewProps['onOpenWindow']>;
 
 // Android has no prop that stops long-press selection, so the page is told
 // before its content loads; the contextmenu guard keeps the menu away too.
@@ -30,6 +31,22 @@ type Props = {
 // preventing the default stops the library from logging and covering it.
 const showPlatformErrorPage: WebViewErrorHandler = (event) => event.preventDefault();
 
+// A link that opens a new window (target=_blank, window.open) goes to the
+// user's browser when it is https, and nowhere otherwise. Without this handler
+// the library gives each pop-up a bare Android WebView that is never destroyed.
+export const openInBrowser: OpenWindowHandler = (event) => {
+  const address = event.nativeEvent.targetUrl;
+  if (!isHttps(address)) return;
+  Linking.openURL(address).catch(() => {});
+};
+
+// A plain scheme check: React Native's URL does not parse every address.
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+/i;
+
+function isHttps(address: unknown): address is string {
+  return typeof address === 'string' && HTTPS_ADDRESS.test(address);
+}
+
 // The start page in an embedded browser: no bridge to the app, no navigation filter.
 export function StartPageView({ uri, onCrash }: Props) {
   const webView = useRef<WebView>(null);
@@ -55,6 +72,7 @@ export function StartPageView({ uri, onCrash }: Props) {
       menuItems={[]}
       onError={showPlatformErrorPage}
       onRenderProcessGone={onCrash}
+      onOpenWindow={openInBrowser}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, I18nManager, Image } from 'react-native';
 
-import { main } from '../main';
-import { mockInitialize, mockRegisterRootComponent } from '../../test/native_mocks';
+import { main } from '../../main';
+import { mockConsent, mockInitialize, mockRegisterRootComponent } from '../../../test/native_mocks';
 import {
   advance,
   CHANNEL_LINE,
@@ -13,7 +13,7 @@ import {
   TRANSITION_MS,
   WAITING_MESSAGE,
   webViewCount,
-} from '../../test/render_app';
+} from '../../../test/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,7 +23,8 @@ describe('start-up', () => {
     const calls: string[] = [];
     jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => calls.push('allowRTL'));
     jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => calls.push('forceRTL'));
-    mockInitialize.mockImplementation(() => {
+    // The ads start-up begins with the consent check, before anything is drawn.
+    mockConsent.requestInfoUpdate.mockImplementation(() => {
       calls.push('ads');
       return new Promise(() => {});
     });

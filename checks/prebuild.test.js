@@ -1,13 +1,12 @@
 // Generates the native Android project from the Expo configuration, in a
 // temporary copy of the project, and checks what a release build would carry.
 const assert = require('node:assert/strict');
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const ROOT = path.join(__dirname, '..');
+const { copyProject, ROOT, runExpo } = require('../scripts/lib');
+
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
@@ -20,22 +19,8 @@ let android;
 const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
 
 before(() => {
-  copy = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
-  // The project's own files (tracked or new, never ignored ones), plus its node_modules.
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT })
-    .toString()
-    .split('\0')
-    .filter((file) => file && fs.existsSync(path.join(ROOT, file)));
-  for (const file of files) {
-    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
-    fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  copy = copyProject('prebuild');
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy });
   android = path.join(copy, 'android');
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { mockInjectJavaScript, mockMounts } from '../../test/native_mocks';
+import { mockInjectJavaScript, mockMounts } from '../../../test/native_mocks';
 import {
   advance,
   HEADER,
@@ -13,9 +13,9 @@ import {
   TITLE,
   TRANSITION_MS,
   webViewCount,
-} from '../../test/render_app';
+} from '../../../test/render_app';
 import { START_PAGE_URL } from '../start_page';
-import { NO_LONG_PRESS_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../web_view';
+import { NO_LONG_PRESS_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../start_page_view';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

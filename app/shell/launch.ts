@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+
+import { createSplashTimeline, type SplashTimeline } from '../splash/splash_timeline';
+
+// What one launch of the app has reached. It outlives the root component,
+// which Android mounts again when it recreates the activity, so a remount
+// neither replays the splash screen nor hands over a second time.
+export type Launch = {
+  timeline: SplashTimeline;
+  // Whether the hand-over to the home screen has been made.
+  homeReached: () => boolean;
+  // True once, when the hand-over is due and has not been made yet.
+  takeHandOver: () => boolean;
+};
+
+export function createLaunch(): Launch {
+  const timeline = createSplashTimeline();
+  let homeReached = false;
+  return {
+    timeline,
+    homeReached: () => homeReached,
+    takeHandOver() {
+      if (homeReached || !timeline.phase().handOverDue) return false;
+      homeReached = true;
+      return true;
+    },
+  };
+}
+
+export const LaunchContext = createContext<Launch | null>(null);
+
+export function useLaunch(): Launch {
+  const launch = useContext(LaunchContext);
+  if (launch === null) throw new Error('useLaunch() needs the shell around it.');
+  return launch;
+}
+
+// True while the splash screen is drawn for the first frame, before the page
+// stack exists; that drawing never mounts the ad view, which the stack's page
+// then would mount a second time.
+export const BeforeStackContext = createContext(false);

@@ -1,0 +1,78 @@
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSplashBanner } from '../ads/ads_startup';
+import { BannerAdView } from '../ads/ads_client';
+import { BeforeStackContext, useLaunch } from '../shell/launch';
+import TEXTS from '../texts.json';
+import { COLORS } from '../ui/theme';
+import { LazySpinner } from '../ui/lazy_spinner';
+import { Picture } from './picture';
+import type { SplashPhase } from './splash_timeline';
+
+export const TITLE = TEXTS.title;
+export const CHANNEL_LINE = TEXTS.channelLine;
+export const WAITING_MESSAGE = TEXTS.waitingMessage;
+const SPINNER_SIZE = 36;
+const SPINNER_STROKE = 4;
+const BANNER_STRIP_HEIGHT = 50;
+
+// One field of the splash screen's phase; the screen redraws when it changes.
+function useSplashPhase<K extends keyof SplashPhase>(field: K): SplashPhase[K] {
+  const { timeline } = useLaunch();
+  return useSyncExternalStore(timeline.subscribe, () => timeline.phase()[field]);
+}
+
+// The splash screen: title, picture, channel line, a waiting message that turns
+// into a spinner, and the banner strip. The shell hands over to the home screen.
+export function MyApp() {
+  const { timeline } = useLaunch();
+  const showSpinner = useSplashPhase('showSpinner');
+  const showBanner = useSplashPhase('showBanner');
+  const beforeStack = useContext(BeforeStackContext);
+  // From the hand-over on, the page no longer asks for a banner.
+  const bannerWanted = useCallback(() => !timeline.phase().handOverDue, [timeline]);
+  const banner = useSplashBanner(bannerWanted);
+
+  useEffect(() => timeline.start(), [timeline]);
+
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.text, styles.title]}>{TITLE}</Text>
+      <Picture />
+      <Text style={[styles.text, styles.channelLine]}>{CHANNEL_LINE}</Text>
+      {showSpinner ? (
+        <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
+      ) : (
+        <Text style={[styles.text, styles.waiting]}>{WAITING_MESSAGE}</Text>
+      )}
+      <View style={styles.bannerStrip} testID="banner-strip">
+        {showBanner && banner !== null && !beforeStack && <BannerAdView banner={banner} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: COLORS.background,
+    overflow: 'hidden',
+  },
+  text: {
+    fontWeight: '700',
+    textAlign: 'center',
+    color: COLORS.text,
+  },
+  title: { fontSize: 32 },
+  channelLine: { fontSize: 25 },
+  waiting: { fontSize: 18 },
+  bannerStrip: {
+    alignSelf: 'stretch',
+    height: BANNER_STRIP_HEIGHT,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+});

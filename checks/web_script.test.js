@@ -1,0 +1,121 @@
+// `npm run web` as a newcomer starts it on a server or in a container: no
+// display, no xdg-open. It must print the address and serve the page.
+const assert = require('node:assert/strict');
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+const { describe, test } = require('node:test');
+
+const { browserEnv, canOpenBrowser } = require('../scripts/web');
+
+const ROOT = path.join(__dirname, '..');
+const START_TIMEOUT_MS = 120000;
+// Expo opens a browser only from a terminal, so the script runs in a pty where one exists.
+const SCRIPT = ['/usr/bin/script', '/bin/script'].find((file) => fs.existsSync(file));
+
+async function freePort() {
+  const server = net.createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+// A PATH with node and, if asked, an xdg-open that fails as it does without a
+// desktop (exit code 3) and leaves a mark when it is run.
+function binDir({ xdgOpen }) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bin-'));
+  fs.symlinkSync(process.execPath, path.join(dir, 'node'));
+  const mark = path.join(dir, 'xdg-open-ran');
+  if (xdgOpen) fs.writeFileSync(path.join(dir, 'xdg-open'), `#!/bin/sh\n: > '${mark}'\nexit 3\n`, { mode: 0o755 });
+  return { dir, ran: () => fs.existsSync(mark) };
+}
+
+function startWeb(env, port) {
+  const command = `node scripts/web.js --port ${port}`;
+  const [file, args] = SCRIPT ? [SCRIPT, ['-qfec', command, '/dev/null']] : ['/bin/sh', ['-c', command]];
+  const child = spawn(file, args, { cwd: ROOT, env, detached: true, stdio: ['pipe', 'pipe', 'pipe'] });
+  let output = '';
+  const onData = (chunk) => (output += chunk.toString().replace(/\x1b\[[0-9;]*m/g, ''));
+  child.stdout.on('data', onData);
+  child.stderr.on('data', onData);
+  const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, exited, output: () => output };
+}
+
+async function waitForAddress(run) {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  let exitCode;
+  run.exited.then((code) => (exitCode = code));
+  while (Date.now() < deadline) {
+    const match = run.output().match(/(?:Web:|Waiting on) (http:\/\/localhost:\d+)/);
+    if (match) return match[1];
+    if (exitCode !== undefined) throw new Error(`npm run web exited (${exitCode}):\n${run.output()}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`No address printed within ${START_TIMEOUT_MS} ms:\n${run.output()}`);
+}
+
+function stop(run) {
+  try {
+    process.kill(-run.child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  return run.exited;
+}
+
+describe('npm run web', () => {
+  // Where it runs, whether it has an xdg-open, and whether that must be tried.
+  const cases = [
+    ['no display and no xdg-open', {}, false, false],
+    ['no display', {}, true, false],
+    ['CI=1 on a desktop', { DISPLAY: ':99', CI: '1' }, true, false],
+    ['a desktop whose browser cannot be opened', { DISPLAY: ':99' }, true, true],
+  ];
+
+  for (const [name, extra, xdgOpen, tried] of cases) {
+    test(`with ${name}: prints the address and serves the page`, { timeout: START_TIMEOUT_MS + 30000 }, async () => {
+      const bin = binDir({ xdgOpen });
+      const env = { HOME: os.homedir(), PATH: bin.dir, TERM: 'xterm', SHELL: '/bin/sh', ...extra };
+      const run = startWeb(env, await freePort());
+      try {
+        const address = await waitForAddress(run);
+        const response = await fetch(address);
+        assert.equal(response.status, 200);
+        assert.match(await response.text(), /<div id="root">/);
+        // Expo opens the browser just after it prints the address.
+        const deadline = Date.now() + 10000;
+        while (tried && !bin.ran() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 200));
+        assert.equal(bin.ran(), tried);
+        assert.doesNotMatch(run.output(), /exited with non-zero code/);
+      } finally {
+        await stop(run);
+      }
+    });
+  }
+});
+
+describe('whether to open a browser', () => {
+  const table = [
+    [{}, 'linux', false],
+    [{ DISPLAY: ':0' }, 'linux', true],
+    [{ WAYLAND_DISPLAY: 'wayland-0' }, 'linux', true],
+    [{ DISPLAY: ':0', CI: '1' }, 'linux', false],
+    [{ DISPLAY: ':0', CI: 'true' }, 'linux', false],
+    [{ DISPLAY: ':0', CI: 'false' }, 'linux', true],
+    [{}, 'darwin', true],
+    [{ CI: '1' }, 'darwin', false],
+  ];
+  for (const [env, platform, expected] of table) {
+    test(`${JSON.stringify(env)} on ${platform}: ${expected ? 'tries' : 'does not try'}`, () => {
+      assert.equal(canOpenBrowser(env, platform), expected);
+      const { BROWSER } = browserEnv(env, platform);
+      if (!expected) assert.equal(BROWSER, 'none');
+      else assert.notEqual(BROWSER, 'none');
+    });
+  }
+});
+
