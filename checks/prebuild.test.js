@@ -74,3 +74,34 @@ test('launcher icons and the launch screen come from the splash picture', () => 
 test('the repository is left as it was', () => {
   assert.equal(fs.existsSync(path.join(ROOT, 'android')), false);
 });
+
+test('nothing is backed up or moved to another device', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  assert.match(manifest, /android:allowBackup="false"/);
+  assert.match(manifest, /android:fullBackupContent="@xml\/backup_rules"/);
+  assert.match(manifest, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  const backup = read('app/src/main/res/xml/backup_rules.xml');
+  assert.doesNotMatch(backup, /<include/);
+  for (const domain of domains) assert.match(backup, new RegExp(`<exclude domain="${domain}" path="\\." />`));
+  const extraction = read('app/src/main/res/xml/data_extraction_rules.xml');
+  assert.doesNotMatch(extraction, /<include/);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = extraction.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+    for (const domain of domains) assert.match(body, new RegExp(`<exclude domain="${domain}" path="\\." />`), `${section} keeps ${domain}`);
+  }
+});
+
+test('font size, language and display size changes do not recreate the activity', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+  const changes = (activity.match(/android:configChanges="([^"]*)"/)?.[1] ?? '').split('|');
+  for (const change of ['orientation', 'screenSize', 'uiMode', 'fontScale', 'locale', 'layoutDirection', 'density', 'smallestScreenSize']) {
+    assert.ok(changes.includes(change), `configChanges lacks ${change}: ${changes.join('|')}`);
+  }
+});
+
+test('the ads SDK sends nothing before consent', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  assert.match(manifest, /android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"/);
+});

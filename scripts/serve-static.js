@@ -3,6 +3,7 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -14,25 +15,44 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+// The file an address names, if it is a regular file inside the folder once
+// symbolic links are resolved; null otherwise (the app's page is served then).
+async function fileInside(base, pathname) {
+  try {
+    const real = await fs.promises.realpath(path.resolve(base, '.' + decodeURIComponent(pathname)));
+    if (!real.startsWith(base + path.sep)) return null;
+    const stat = await fs.promises.stat(real);
+    return stat.isFile() ? real : null;
+  } catch {
+    // Malformed, missing, or gone between two calls: not a file of ours.
+    return null;
+  }
+}
+
 function createStaticServer(root) {
-  const base = path.resolve(root);
-  return http.createServer((request, response) => {
-    let file;
+  const base = fs.realpathSync(path.resolve(root));
+  return http.createServer(async (request, response) => {
+    let pathname;
     try {
-      const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
-      file = path.resolve(base, '.' + decodeURIComponent(pathname));
+      ({ pathname } = new URL(request.url ?? '/', 'http://127.0.0.1'));
     } catch {
       // A malformed address is the client's fault; it must not stop the server.
       response.writeHead(400).end();
       return;
     }
-    // Only files inside the folder; everything else is the app's page.
-    const inside = file.startsWith(base + path.sep);
-    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(base, 'index.html');
+    const target = (await fileInside(base, pathname)) ?? path.join(base, 'index.html');
+    let stream;
+    try {
+      // Opened before the headers go out, so a vanished file is a 404, not a broken 200.
+      const handle = await fs.promises.open(target, 'r');
+      stream = handle.createReadStream();
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
     response.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
-    fs.createReadStream(target)
-      .on('error', () => response.destroy())
-      .pipe(response);
+    // pipeline closes the file when the client goes away mid-download.
+    pipeline(stream, response, () => {});
   });
 }
 

@@ -14,10 +14,14 @@ export const HEADER = TEXTS.channelName;
 export const TRANSITION_MS = 1000;
 
 // Runs the real entry and renders the root component that it registers.
-export function renderApp() {
+export function renderRoot() {
   main();
   const Root = mockRegisterRootComponent.mock.calls.at(-1)?.[0] as ComponentType;
-  return render(<Root />);
+  return { Root, view: render(<Root />) };
+}
+
+export function renderApp() {
+  return renderRoot().view;
 }
 
 // React commits what a timer started only when its act() ends, so the clock

@@ -42,7 +42,9 @@ function messageOf(error: unknown): string {
 // LoadAdError. Never throws, whatever the shape of its input.
 export function toLoadAdError(error: unknown): LoadAdError {
   const reason = reasonOf(error);
-  const code = reason !== undefined && reason in CODE_BY_REASON ? CODE_BY_REASON[reason] : UNKNOWN_AD_ERROR_CODE;
+  // Own properties only: a reason such as "toString" must not find Object's methods.
+  const known = reason !== undefined && Object.prototype.hasOwnProperty.call(CODE_BY_REASON, reason);
+  const code = known ? CODE_BY_REASON[reason] : UNKNOWN_AD_ERROR_CODE;
   return { code, domain: AD_ERROR_DOMAIN, message: messageOf(error) };
 }
 

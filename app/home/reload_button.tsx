@@ -56,6 +56,7 @@ function Fab({ onPress, hidden = false, disabled = false, importantForAccessibil
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RELOAD_LABEL}
+        testID="reload-press"
         onPress={onPress}
         disabled={disabled}
         android_ripple={disabled ? undefined : RIPPLE}

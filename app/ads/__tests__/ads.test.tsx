@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockInitialize, mockMounts } from '../../../test/native_mocks';
-import { advance, renderApp, setAppState, TRANSITION_MS } from '../../../test/render_app';
+import { libraryLoadError } from '../../../test/ad_errors';
+import { CONSENT_NOT_REQUIRED, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
+import { advance, HEADER, homePageCount, renderApp, setAppState, TITLE, TRANSITION_MS } from '../../../test/render_app';
 import { BANNER_AD_UNIT_ID } from '../ad_state';
+import { consentDebugOptions } from '../ads_client';
 
 const UNIT = BANNER_AD_UNIT_ID;
 
@@ -108,43 +110,38 @@ describe('splash banner', () => {
 });
 
 describe('ad event log', () => {
-  const noFill = Object.assign(new Error('[googleMobileAds/error-code-no-fill] No fill.'), {
-    code: 'googleMobileAds/error-code-no-fill',
-    reason: 'no-fill',
-    userInfo: { code: 'error-code-no-fill', message: 'No fill.' },
-  });
+  const noFill = libraryLoadError('no-fill', 'No fill.');
 
   // Each event the ad view reports, and the one line it writes.
-  const events: [string, (ad: ReturnType<typeof screen.getByTestId>) => void, string][] = [
-    ['loaded', (ad) => ad.props.onAdLoaded({ width: 320, height: 50 }), `Ad loaded: ${UNIT}.`],
+  // Each event the ad view reports (with the payload the library gives), and the one line it writes.
+  const events: [string, unknown[], string][] = [
+    ['adLoaded', [{ width: 320, height: 50 }], `Ad loaded: ${UNIT}.`],
     [
-      'failed to load',
-      (ad) => ad.props.onAdFailedToLoad(noFill),
+      'adFailedToLoad',
+      [noFill],
       `Ad failed to load: : ${UNIT}, LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)`,
     ],
-    ['opened', (ad) => ad.props.onAdOpened(), `Ad opened: ${UNIT}.`],
-    ['closed', (ad) => ad.props.onAdClosed(), `Ad closed: ${UNIT}.`],
+    ['adOpened', [], `Ad opened: ${UNIT}.`],
+    ['adClosed', [], `Ad closed: ${UNIT}.`],
   ];
 
-  test.each(events)('%s writes one line', async (_event, fire, line) => {
+  test.each(events)('%s writes one line', async (event, payload, line) => {
     const ad = await showBanner();
-    act(() => fire(ad));
+    fireEvent(ad, event, ...payload);
     expect(log.mock.calls).toEqual([[line]]);
   });
 
   test('loaded, opened, closed: three lines in that order', async () => {
     const ad = await showBanner();
-    act(() => {
-      ad.props.onAdLoaded({});
-      ad.props.onAdOpened();
-      ad.props.onAdClosed();
-    });
+    fireEvent(ad, 'adLoaded', { width: 320, height: 50 });
+    fireEvent(ad, 'adOpened');
+    fireEvent(ad, 'adClosed');
     expect(lines()).toEqual([`Ad loaded: ${UNIT}.`, `Ad opened: ${UNIT}.`, `Ad closed: ${UNIT}.`]);
   });
 
   test('a failed load keeps the ad view in the strip', async () => {
     const ad = await showBanner();
-    act(() => ad.props.onAdFailedToLoad(noFill));
+    fireEvent(ad, 'adFailedToLoad', noFill);
     await advance(5000);
     expect(bannerAd()).not.toBeNull();
     expect(mockMounts.bannerAd).toBe(1);
@@ -156,7 +153,7 @@ describe('ad event log', () => {
     await setAppState('active');
     expect(lines()).toEqual([]);
 
-    act(() => ad.props.onAdClicked());
+    fireEvent(ad, 'adClicked');
     await setAppState('background');
     await setAppState('active');
     await setAppState('background');
@@ -165,10 +162,195 @@ describe('ad event log', () => {
 
   test('impressions and other events write nothing', async () => {
     const ad = await showBanner();
-    act(() => {
-      ad.props.onAdImpression?.();
-      ad.props.onPaid?.({ value: 1 });
-    });
+    fireEvent(ad, 'adImpression');
+    fireEvent(ad, 'paid', { value: 1, precision: 0, currency: 'USD' });
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a banner after the hand-over has begun', () => {
+  test('the ads service starting in the instant after the page replace began makes no banner', async () => {
+    const start = deferred();
+    mockInitialize.mockReturnValue(start.promise);
+    renderApp();
+    await advance(17000);
+    // The home page is coming in over the splash page, which is still mounted.
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeNull();
+    await act(async () => start.resolve());
+    await advance(TRANSITION_MS);
+    expect(mockMounts.bannerAd).toBe(0);
+    expect(homePageCount()).toBe(1);
+  });
+});
+
+// Google's consent platform, as its Android module answers.
+const REQUIRED = {
+  status: 'REQUIRED',
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+  isConsentFormAvailable: true,
+} as const;
+const OBTAINED = { ...REQUIRED, status: 'OBTAINED', canRequestAds: true } as const;
+const UNKNOWN = {
+  status: 'UNKNOWN',
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'UNKNOWN',
+  isConsentFormAvailable: false,
+} as const;
+type Info = typeof CONSENT_NOT_REQUIRED;
+// The native module rejects with an Error carrying its code, as RN's Promise.reject does.
+const consentError = (code: string, message: string) => Object.assign(new Error(message), { code, userInfo: { code, message } });
+
+describe('ads consent', () => {
+  test('not required: the service starts at once, no form, and the banner comes at 2 s', async () => {
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(1950);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(mockConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    expect(bannerAd()).toBeNull();
+    await advance(50);
+    expect(bannerAd()).not.toBeNull();
+    await advance(20000);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+  });
+
+  test('consented in an earlier launch: the service starts without waiting for any form', async () => {
+    mockConsent.requestInfoUpdate.mockResolvedValue(OBTAINED as unknown as Info);
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(50);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(mockConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  });
+
+  test('required: the service starts only when the form is done, and the banner follows', async () => {
+    let finish!: (info: Info) => void;
+    mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+    mockConsent.loadAndShowConsentFormIfRequired.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(5000);
+    expect(mockConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    expect(mockInitialize).not.toHaveBeenCalled();
+    expect(bannerAd()).toBeNull();
+    await act(async () => finish(OBTAINED as unknown as Info));
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(bannerAd()).not.toBeNull();
+  });
+
+  // Each way that consent can fail to allow ads: no service, no banner, no line.
+  const refusals: [string, () => void][] = [
+    ['the form dismissed without a choice', () => {
+      mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+      mockConsent.loadAndShowConsentFormIfRequired.mockResolvedValue(REQUIRED as unknown as Info);
+      mockConsent.getConsentInfo.mockResolvedValue(REQUIRED as unknown as Info);
+    }],
+    ['a form error', () => {
+      mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+      mockConsent.loadAndShowConsentFormIfRequired.mockRejectedValue(consentError('consent-form-error', 'Form unavailable.'));
+      mockConsent.getConsentInfo.mockResolvedValue(REQUIRED as unknown as Info);
+    }],
+    ['offline with no earlier choice', () => {
+      mockConsent.requestInfoUpdate.mockRejectedValue(consentError('consent-update-failed', 'Network error.'));
+      mockConsent.getConsentInfo.mockResolvedValue(UNKNOWN as unknown as Info);
+    }],
+    ['no activity yet and no earlier state', () => {
+      mockConsent.requestInfoUpdate.mockRejectedValue(consentError('null-activity', 'The current Activity was null.'));
+      mockConsent.getConsentInfo.mockRejectedValue(consentError('consent-error', 'No state.'));
+    }],
+  ];
+
+  test.each(refusals)('%s: no service start, no banner, no line, no unhandled rejection', async (_case, arrange) => {
+    arrange();
+    mockInitialize.mockResolvedValue({});
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      renderApp();
+      await advance(16000);
+      await new Promise((done) => setImmediate(done));
+      expect(mockInitialize).not.toHaveBeenCalled();
+      expect(bannerAd()).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  test('offline after consenting in an earlier launch: that choice stands and the banner comes', async () => {
+    mockConsent.requestInfoUpdate.mockRejectedValue(consentError('consent-update-failed', 'Network error.'));
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(2000);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(bannerAd()).not.toBeNull();
+  });
+
+  test('a form still open at 17 s: the splash timeline goes on beneath it', async () => {
+    mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+    mockConsent.loadAndShowConsentFormIfRequired.mockReturnValue(new Promise(() => {}));
+    renderApp();
+    await advance(7999);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await advance(17000 - 8000 + TRANSITION_MS);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(mockInitialize).not.toHaveBeenCalled();
+  });
+});
+
+describe('privacy options', () => {
+  async function openHome() {
+    renderApp();
+    await advance(17000 + TRANSITION_MS);
+  }
+
+  test('where the law requires them, the header offers them and the button opens the form', async () => {
+    mockConsent.requestInfoUpdate.mockResolvedValue(OBTAINED as unknown as Info);
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    await openHome();
+    const button = screen.getByRole('button', { name: 'Privacy options' });
+    // In the header band's right end, above the web view's top edge (84).
+    expect(screen.getByTestId('privacy-options')).toHaveStyle({ position: 'absolute', right: 8, width: 40, height: 40 });
+    const { top } = screen.getByTestId('privacy-options').props.style.find((style: object) => 'top' in style);
+    expect(top).toBeGreaterThanOrEqual(35);
+    expect(top + 40).toBeLessThanOrEqual(84);
+    fireEvent.press(button);
+    expect(mockConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['not required', CONSENT_NOT_REQUIRED],
+    ['unknown', UNKNOWN as unknown as Info],
+  ])('%s: nothing is shown', async (_case, info) => {
+    mockConsent.requestInfoUpdate.mockResolvedValue(info);
+    mockConsent.getConsentInfo.mockResolvedValue(info);
+    await openHome();
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Reload']);
+  });
+});
+
+describe('consent testing during development', () => {
+  test.each([
+    [true, 'EEA', 'A1, B2', { debugGeography: 1, testDeviceIdentifiers: ['A1', 'B2'] }],
+    [true, 'REGULATED_US_STATE', undefined, { debugGeography: 3, testDeviceIdentifiers: [] }],
+    [true, 'MARS', 'A1', {}],
+    [true, undefined, 'A1', {}],
+    [false, 'EEA', 'A1', {}],
+  ])('development %p, geography %p, devices %p', (development, geography, devices, options) => {
+    expect(consentDebugOptions(development, geography, devices)).toEqual(options);
+  });
+
+  test('the info update gets no debug settings unless they are asked for', async () => {
+    renderApp();
+    await advance(50);
+    expect(mockConsent.requestInfoUpdate).toHaveBeenCalledWith({});
   });
 });

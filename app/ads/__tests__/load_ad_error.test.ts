@@ -1,15 +1,7 @@
+import { libraryLoadError as libraryError } from '../../../test/ad_errors';
 import { describeLoadAdError, toLoadAdError, UNKNOWN_AD_ERROR_CODE } from '../load_ad_error';
 
 const DOMAIN = 'com.google.android.gms.ads';
-
-// What the library hands to onAdFailedToLoad: "[code] description" plus the parts.
-function libraryError(reason: string, description: string) {
-  return Object.assign(new Error(`[googleMobileAds/error-code-${reason}] ${description}`), {
-    code: `googleMobileAds/error-code-${reason}`,
-    reason,
-    userInfo: { code: `error-code-${reason}`, message: description },
-  });
-}
 
 describe('toLoadAdError', () => {
   test.each([
@@ -23,6 +15,11 @@ describe('toLoadAdError', () => {
     ['invalid-ad-string', 11],
     ['timeout', UNKNOWN_AD_ERROR_CODE],
     ['something-new', UNKNOWN_AD_ERROR_CODE],
+    // Names that every object has: not reasons the SDK knows.
+    ['toString', UNKNOWN_AD_ERROR_CODE],
+    ['constructor', UNKNOWN_AD_ERROR_CODE],
+    ['__proto__', UNKNOWN_AD_ERROR_CODE],
+    ['hasOwnProperty', UNKNOWN_AD_ERROR_CODE],
   ])('reason %s has code %i and keeps the description', (reason, code) => {
     expect(toLoadAdError(libraryError(reason, 'Ad failed.'))).toEqual({
       code,

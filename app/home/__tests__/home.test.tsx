@@ -1,19 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
 
-import { mockInjectJavaScript, mockMounts } from '../../../test/native_mocks';
+import { mockInjectJavaScript, mockMounts, mockWindow } from '../../../test/native_mocks';
 import {
   advance,
   HEADER,
   homePageCount,
   pressReload,
   renderApp,
+  renderRoot,
   setAppState,
   setKeyboard,
   TITLE,
   TRANSITION_MS,
   webViewCount,
 } from '../../../test/render_app';
+import { PAGE_UNAVAILABLE } from '../home_page';
 import { START_PAGE_URL } from '../start_page';
 import { NO_LONG_PRESS_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../start_page_view';
 
@@ -290,5 +292,214 @@ describe('robustness', () => {
     await advance(4000);
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual([HEADER]);
+  });
+});
+
+describe('keyboard on an edge-to-edge screen', () => {
+  // The navigation bar's height: three buttons, a gesture bar, none.
+  test.each([
+    ['three-button navigation bar', 48],
+    ['gesture bar', 24],
+    ['no navigation bar', 0],
+  ])('with a %s the web view and the button end at the keyboard’s top edge', async (_bar, navigationBar) => {
+    mockWindow.insets = { ...mockWindow.insets, bottom: navigationBar };
+    await openHome();
+    await advance(4000);
+    const reload = () => screen.getByTestId('reload-button');
+    expect(reload()).toHaveStyle({ bottom: 26 + navigationBar });
+
+    // A keyboard that covers 300 of the window, navigation bar included.
+    await setKeyboard(300);
+    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 300 });
+    expect(reload()).toHaveStyle({ bottom: 326 });
+
+    await setKeyboard(0);
+    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 0 });
+    expect(reload()).toHaveStyle({ bottom: 26 + navigationBar });
+  });
+
+  test('during a reload with the keyboard open, every copy of the button stays above the keyboard', async () => {
+    mockWindow.insets = { ...mockWindow.insets, bottom: 48 };
+    await openHome();
+    await advance(4000);
+    await setKeyboard(300);
+    pressReload();
+    const copies = screen.getAllByTestId('reload-button', { includeHiddenElements: true });
+    expect(copies).toHaveLength(3);
+    for (const copy of copies) expect(copy).toHaveStyle({ bottom: 326 });
+    await advance(TRANSITION_MS);
+    expect(screen.getByTestId('reload-button')).toHaveStyle({ bottom: 326 });
+  });
+
+  test('the stand-in during a reload does not react to touches: disabled, no ripple', async () => {
+    await openHome();
+    pressReload();
+    // The stand-in is drawn last, above both pages.
+    expect(screen.getAllByTestId('reload-press', { includeHiddenElements: true }).at(-1)).toBeDisabled();
+    // The ripple is a prop of the Pressable itself, with no trace on the host view:
+    // read it from the component that drew the view.
+    const ripples = () =>
+      screen.getAllByTestId('reload-press', { includeHiddenElements: true }).map((host) => {
+        let owner = host.parent;
+        while (owner !== null && !('android_ripple' in owner.props)) owner = owner.parent;
+        return owner?.props.android_ripple;
+      });
+    expect(ripples().at(-1)).toBeUndefined();
+    await advance(TRANSITION_MS);
+    expect(ripples()).toEqual([{ color: expect.any(String) }]);
+    expect(screen.getByRole('button', { name: 'Reload' })).not.toBeDisabled();
+  });
+});
+
+describe('pop-up windows', () => {
+  test.each([
+    ['an https link', 'https://www.youtube.com/channel/UC123', true],
+    ['a http link', 'http://example.com/', false],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['a file: address', 'file:///data/data/com.karflan.app/files/x', false],
+    ['an empty address', '', false],
+  ])('%s opens in the browser only when it is https', async (_case, targetUrl, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHome();
+    await advance(4000);
+    fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl } });
+    expect(openURL.mock.calls).toEqual(opened ? [[targetUrl]] : []);
+    // The page stays where it was.
+    expect(mockMounts.webView).toBe(1);
+    openURL.mockRestore();
+  });
+
+  test('a browser that cannot be opened is not an error', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    await openHome();
+    await advance(4000);
+    fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl: 'https://example.com/' } });
+    await advance(50);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    openURL.mockRestore();
+  });
+});
+
+describe('renderer crash loop', () => {
+  // react-native-webview's onRenderProcessGone payload on Android 8+.
+  const crash = async () => {
+    await act(async () => {
+      fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
+    });
+  };
+  const message = () => screen.queryByText(PAGE_UNAVAILABLE);
+
+  test('the first crash rebuilds at once; then 2, 4, 8 s with a message, the button working throughout', async () => {
+    await openHome();
+    await advance(4000);
+    await crash();
+    await advance(TRANSITION_MS);
+    expect(mockMounts.webView).toBe(1);
+    await advance(4000);
+    expect(mockMounts.webView).toBe(2);
+
+    for (const wait of [2000, 4000, 8000]) {
+      await crash();
+      expect(message()).not.toBeNull();
+      expect(webViewCount()).toBe(0);
+      expect(screen.getByRole('button', { name: 'Reload' })).not.toBeDisabled();
+      await advance(wait - 50);
+      expect(message()).not.toBeNull();
+      expect(homePageCount()).toBe(1);
+      await advance(50 + TRANSITION_MS);
+      expect(message()).toBeNull();
+      await advance(4000);
+      expect(webViewCount()).toBe(1);
+    }
+  });
+
+  test('the wait stops growing at 60 s', async () => {
+    await openHome();
+    await advance(4000);
+    await crash();
+    await advance(TRANSITION_MS + 4000);
+    for (const wait of [2000, 4000, 8000, 16000, 32000, 60000, 60000]) {
+      await crash();
+      await advance(wait - 50);
+      expect(message()).not.toBeNull();
+      await advance(50 + TRANSITION_MS + 4000);
+      expect(message()).toBeNull();
+      expect(webViewCount()).toBe(1);
+    }
+  });
+
+  test('a reload press rebuilds at once and resets the back-off', async () => {
+    await openHome();
+    await advance(4000);
+    await crash();
+    await advance(TRANSITION_MS + 4000);
+    await crash();
+    expect(message()).not.toBeNull();
+    pressReload();
+    await advance(TRANSITION_MS);
+    expect(message()).toBeNull();
+    await advance(4000);
+    // A first crash again: rebuilt at once.
+    await crash();
+    expect(message()).toBeNull();
+    await advance(TRANSITION_MS + 4000);
+    expect(webViewCount()).toBe(1);
+  });
+
+  test('a crash well after the last rebuild counts as a first one', async () => {
+    await openHome();
+    await advance(4000);
+    await crash();
+    await advance(TRANSITION_MS + 4000);
+    await advance(60000);
+    await crash();
+    expect(message()).toBeNull();
+  });
+
+  test('in the background nothing is rebuilt until the app is active again', async () => {
+    await openHome();
+    await advance(4000);
+    await setAppState('background');
+    await crash();
+    await advance(10 * 60 * 1000);
+    expect(mockMounts.webView).toBe(1);
+    await setAppState('active');
+    await advance(TRANSITION_MS + 4000);
+    expect(mockMounts.webView).toBe(2);
+    expect(homePageCount()).toBe(1);
+  });
+});
+
+describe('the root mounted again (Android recreated the activity)', () => {
+  test('during the home screen: the home screen again, no splash, no second hand-over', async () => {
+    const { Root, view } = renderRoot();
+    await advance(HAND_OVER_DONE + 4000);
+    view.unmount();
+    render(<Root />);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByText(HEADER)).toBeTruthy();
+    await advance(30000);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(1);
+  });
+
+  test('during the splash screen: the splash goes on, one hand-over at 17 s from launch', async () => {
+    const { Root, view } = renderRoot();
+    await advance(10000);
+    view.unmount();
+    render(<Root />);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    // The spinner time has passed already: it shows at once.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await advance(6999);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    await advance(1 + TRANSITION_MS);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(homePageCount()).toBe(1);
+    await advance(60000);
+    expect(homePageCount()).toBe(1);
+    expect(webViewCount()).toBe(1);
   });
 });

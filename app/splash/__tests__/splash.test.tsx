@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { Dimensions, I18nManager, Image } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { Dimensions, I18nManager } from 'react-native';
 
 import { main } from '../../main';
+import { PICTURE_TEST_ID } from '../picture';
 import { mockConsent, mockInitialize, mockRegisterRootComponent } from '../../../test/native_mocks';
 import {
   advance,
@@ -57,7 +59,7 @@ describe('timeline', () => {
 
   const present: Record<string, () => boolean> = {
     title: () => screen.queryByText(TITLE) !== null,
-    picture: () => screen.UNSAFE_queryAllByType(Image).length > 0,
+    picture: () => screen.queryByTestId(PICTURE_TEST_ID) !== null,
     channel: () => screen.queryByText(CHANNEL_LINE) !== null,
     waiting: () => screen.queryByText(WAITING_MESSAGE) !== null,
     spinner: () => screen.queryByRole('progressbar') !== null,
@@ -107,10 +109,25 @@ describe('timeline', () => {
   });
 
   test('an app closed before 17 s hands over to nothing', async () => {
+    const replace = jest.spyOn(StackActions, 'replace');
     const { unmount } = renderApp();
     await advance(5000);
     unmount();
     await advance(20000);
+    expect(replace).not.toHaveBeenCalled();
+    replace.mockRestore();
+  });
+
+  test('the hand-over is one page replace, made at 17 s', async () => {
+    const replace = jest.spyOn(StackActions, 'replace');
+    renderApp();
+    await advance(16999);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replace.mock.calls).toEqual([['Home']]);
+    await advance(60000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    replace.mockRestore();
   });
 });
 
@@ -123,7 +140,6 @@ describe('picture', () => {
   ])('on a screen %i wide it is drawn %i × %i', (screenWidth, width, height) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: screenWidth, height: 800, scale: 2, fontScale: 1 });
     renderApp();
-    const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.style).toMatchObject({ width, height });
+    expect(screen.getByTestId(PICTURE_TEST_ID)).toHaveStyle({ width, height });
   });
 });

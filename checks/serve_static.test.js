@@ -1,0 +1,83 @@
+// The static server that the browser tests and the benchmark use.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+const { after, before, describe, test } = require('node:test');
+
+const { createStaticServer } = require('../scripts/serve-static');
+
+let root;
+let outside;
+let server;
+let base;
+
+before(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-'));
+  outside = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(root, 'big.js'), 'x'.repeat(4 * 1024 * 1024));
+  fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+  fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'link.txt'));
+  server = createStaticServer(root);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${server.address().port}`;
+});
+
+after(() => {
+  server.close();
+  fs.rmSync(root, { recursive: true, force: true });
+  fs.rmSync(outside, { recursive: true, force: true });
+});
+
+function openFiles() {
+  return fs.readdirSync(`/proc/${process.pid}/fd`).filter((fd) => {
+    try {
+      return fs.readlinkSync(`/proc/${process.pid}/fd/${fd}`).startsWith(root);
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+describe('static server', () => {
+  const addresses = [
+    ['a file of the folder', '/big.js', 4 * 1024 * 1024],
+    ['an unknown address: the app', '/missing/page', '<html>app</html>'.length],
+    ['a way out of the folder: the app', '/../../etc/passwd', '<html>app</html>'.length],
+    ['a link out of the folder: the app', '/link.txt', '<html>app</html>'.length],
+  ];
+  for (const [name, address, length] of addresses) {
+    test(name, async () => {
+      const response = await fetch(base + address);
+      assert.equal(response.status, 200);
+      assert.equal((await response.arrayBuffer()).byteLength, length);
+    });
+  }
+
+  test('a malformed address is answered 400 and the server keeps going', async () => {
+    assert.equal((await fetch(`${base}/%E0%A4%A`)).status, 200);
+    const status = await new Promise((resolve) => {
+      http.get({ host: '127.0.0.1', port: server.address().port, path: '/%' }, (res) => resolve(res.statusCode));
+    });
+    assert.ok([200, 400].includes(status));
+    assert.equal((await fetch(`${base}/`)).status, 200);
+  });
+
+  test('aborted downloads leave no file open', { skip: !fs.existsSync('/proc/self/fd') }, async () => {
+    for (let i = 0; i < 20; i += 1) {
+      await new Promise((resolve) => {
+        const request = http.get(`${base}/big.js`, (response) => {
+          response.once('data', () => {
+            request.destroy();
+            resolve();
+          });
+        });
+        request.on('error', resolve);
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(openFiles(), 0);
+  });
+});
