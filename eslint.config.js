@@ -15,6 +15,12 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // Runs as one script in an older Hermes: globals shared with the bundle it precedes.
+    files: ['bench/hermes/*.js'],
+    languageOptions: { sourceType: 'script', globals: { HermesInternal: 'readonly', print: 'readonly' } },
+    rules: { 'no-var': 'off' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'test-results/*'],
   },
 ]);

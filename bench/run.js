@@ -8,33 +8,61 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
+const { bundleFiles, CHROMIUM_ARGS, expoExport, findChromium, ROOT, tempDir } = require('../scripts/lib');
 const { createStaticServer } = require('../scripts/serve-static');
+const TEXTS = require('../app/texts.json');
+const { hermesStartup } = require('./hermes');
 
-const ROOT = path.join(__dirname, '..');
-const STARTUP_RUNS = 7;
+const STARTUP_RUNS = 21;
+const HERMES_RUNS = 25;
 const TIMING_RUNS = 3;
 const RELOADS = 50;
 const FRAME_MS = 1000 / 60;
-const TITLE = 'زيلوران';
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
+const TITLE = TEXTS.title;
+const EMPTY_BLANK = `import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
 
 registerRootComponent(function Blank() {
   return <View style={{ flex: 1 }} />;
 });
 `;
+// A blank that draws the splash screen's five items, with none of the app's code.
+const SPLASH_BLANK = `import { registerRootComponent } from 'expo';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import TEXTS from './app/texts.json';
+
+const PICTURE = require('./assets/std2.png');
+
+registerRootComponent(function SplashBlank() {
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.text, { fontSize: 32 }]}>{TEXTS.title}</Text>
+      <Image source={PICTURE} style={{ width: 300, height: 200 }} />
+      <Text style={[styles.text, { fontSize: 25 }]}>{TEXTS.channelLine}</Text>
+      <Text style={[styles.text, { fontSize: 18 }]}>{TEXTS.waitingMessage}</Text>
+      <View style={{ alignSelf: 'stretch', height: 50 }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#F4F8EF' },
+  text: { fontWeight: '700', textAlign: 'center', color: '#1E3A23' },
+});
+`;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value, digits = 3) => Number(value.toFixed(digits));
 
-// A copy of the project whose entry renders an empty View, on the same node_modules.
-function blankProject() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+// A copy of the project's configuration whose entry is the given code, on the same node_modules.
+function blankProject(name, entry) {
+  const dir = tempDir(`bench-${name}`);
   for (const file of ['package.json', 'app.json', 'tsconfig.json', 'metro.config.js']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
-  fs.cpSync(path.join(ROOT, 'assets'), path.join(dir, 'assets'), { recursive: true });
-  fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
-  fs.cpSync(path.join(ROOT, 'public'), path.join(dir, 'public'), { recursive: true });
-  fs.writeFileSync(path.join(dir, 'index.tsx'), BLANK_ENTRY);
+  for (const folder of ['assets', 'plugins', 'public']) fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
+  fs.mkdirSync(path.join(dir, 'app'));
+  fs.copyFileSync(path.join(ROOT, 'app', 'texts.json'), path.join(dir, 'app', 'texts.json'));
+  fs.writeFileSync(path.join(dir, 'index.tsx'), entry);
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
   pkg.main = 'index.tsx';
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
@@ -42,34 +70,31 @@ function blankProject() {
   return dir;
 }
 
-function exportBundle(projectDir, platform) {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${platform}-`));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--source-maps'], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectDir}`);
-  return out;
+// The bytecode's size from the export that `npm run bundle:android` makes (no
+// source maps, which change the bytecode), and the module list from a second
+// export with source maps.
+function androidFigures(projectDir) {
+  const plain = expoExport('android', { cwd: projectDir });
+  const mapped = expoExport('android', { cwd: projectDir, sourceMaps: true });
+  try {
+    const hbc = bundleFiles(plain, 'android').find((file) => file.endsWith('.hbc'));
+    const map = bundleFiles(mapped, 'android').find((file) => file.endsWith('.map'));
+    const sources = JSON.parse(fs.readFileSync(map, 'utf8')).sources;
+    return { bytes: fs.statSync(hbc).size, modules: sources.length, sources };
+  } finally {
+    for (const dir of [plain, mapped]) fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
-function bundleFiles(out, platform) {
-  const dir = path.join(out, '_expo', 'static', 'js', platform);
-  return fs.readdirSync(dir).map((name) => path.join(dir, name));
-}
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
-function androidFigures(out) {
-  const files = bundleFiles(out, 'android');
-  const hbc = files.find((file) => file.endsWith('.hbc'));
-  const map = files.find((file) => file.endsWith('.map'));
-  const sources = map ? JSON.parse(fs.readFileSync(map, 'utf8')).sources : [];
-  return { bytes: fs.statSync(hbc).size, modules: sources.length, sources };
-}
-
+// Every script, and the scripts that the page loads before its first frame.
 function webFigures(out) {
   const js = bundleFiles(out, 'web').filter((file) => file.endsWith('.js'));
-  const gzip = js.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
-  return { gzipBytes: gzip };
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const atStart = js.filter((file) => html.includes(path.basename(file)));
+  const sum = (files) => files.reduce((total, file) => total + gzipSize(file), 0);
+  return { gzipBytes: sum(js), firstScriptsGzipBytes: sum(atStart), scripts: js.length };
 }
 
 // Which libraries the app's bundle holds that the blank one does not, by module count.
@@ -83,13 +108,6 @@ function librariesOnlyInApp(appSources, blankSources) {
     counts[name] = (counts[name] ?? 0) + 1;
   }
   return Object.fromEntries(Object.entries(counts).sort((a, b) => b[1] - a[1]).slice(0, 12));
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  if (found.status !== 0) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-  return found.stdout.trim();
 }
 
 // Records, in the page, when the first frame that paints a change is drawn: a
@@ -128,12 +146,13 @@ function redraws() {
   return counts;
 }
 
-async function startupTime(browser, url, isApp) {
+// Navigation start to the animation frame that first paints the screen's content.
+async function startupTime(browser, url, showsTitle) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort());
   await page.addInitScript(FIRST_FRAME_SCRIPT);
   await page.addInitScript(
-    isApp
+    showsTitle
       ? `window.__watch('shown', () => document.body && document.body.innerText.includes(${JSON.stringify(TITLE)}))`
       : `window.__watch('shown', () => document.getElementById('root')?.firstElementChild != null)`,
   );
@@ -143,6 +162,8 @@ async function startupTime(browser, url, isApp) {
   await page.close();
   return shown;
 }
+
+const spread = (values) => [round(Math.min(...values), 1), round(Math.max(...values), 1)];
 
 // Real clock: how late each timed change reaches the screen.
 async function timingAccuracy(browser, url) {
@@ -168,9 +189,9 @@ async function timingAccuracy(browser, url) {
   const marks = await page.evaluate(() => window.__marks);
   const firstTimers = await page.evaluate(() => window.__timers);
   // After a reload press, the new page's frame 4 s later.
-  await page.evaluate(() => {
+  await page.evaluate((label) => {
     window.__marks.reloadFrame = undefined;
-    const button = document.querySelector('[aria-label=Reload]');
+    const button = document.querySelector(`[aria-label="${label}"]`);
     button.click();
     const check = () => {
       const frames = document.querySelectorAll('iframe').length;
@@ -183,7 +204,7 @@ async function timingAccuracy(browser, url) {
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
     return true;
-  });
+  }, TEXTS.reloadLabel);
   await page.waitForFunction(() => window.__marks.reloadFrame !== undefined, null, { timeout: 20000 });
   const reloadFrame = await page.evaluate(() => window.__marks.reloadFrame);
   const reloadTimer = await page.evaluate(() => window.__timers[4000].at(-1));
@@ -207,6 +228,7 @@ async function memoryAfterReloads(browser, url) {
   await page.clock.install({ time: 0 });
   await page.goto(url);
   await page.getByText(TITLE).waitFor();
+  await page.getByTestId('page-stack').waitFor();
   await page.clock.runFor(22000);
   const session = await context.newCDPSession(page);
   const heap = async () => {
@@ -214,7 +236,7 @@ async function memoryAfterReloads(browser, url) {
     return (await session.send('Runtime.getHeapUsage')).usedSize;
   };
   const reload = async () => {
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: TEXTS.reloadLabel }).click();
     await page.clock.runFor(5000);
   };
   await reload();
@@ -240,29 +262,29 @@ async function memoryAfterReloads(browser, url) {
 
 async function main() {
   const asJson = process.argv.includes('--json');
-  const blankDir = blankProject();
+  const emptyDir = blankProject('empty', EMPTY_BLANK);
+  const splashDir = blankProject('splash', SPLASH_BLANK);
   const outputs = [];
   try {
-    const appAndroid = exportBundle(ROOT, 'android');
-    const blankAndroid = exportBundle(blankDir, 'android');
-    const appWeb = exportBundle(ROOT, 'web');
-    const blankWeb = exportBundle(blankDir, 'web');
-    outputs.push(appAndroid, blankAndroid, appWeb, blankWeb);
-
-    const a = androidFigures(appAndroid);
-    const b = androidFigures(blankAndroid);
+    const commits = redraws();
+    const a = androidFigures(ROOT);
+    const b = androidFigures(emptyDir);
+    const [appWeb, emptyWeb, splashWeb] = [ROOT, emptyDir, splashDir].map((dir) => expoExport('web', { cwd: dir }));
+    outputs.push(appWeb, emptyWeb, splashWeb);
     const wa = webFigures(appWeb);
-    const wb = webFigures(blankWeb);
+    const wb = webFigures(emptyWeb);
 
-    const servers = [createStaticServer(appWeb), createStaticServer(blankWeb)];
+    const servers = [appWeb, emptyWeb, splashWeb].map((dir) => createStaticServer(dir));
     await Promise.all(servers.map((server) => new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))));
-    const [appUrl, blankUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-    const appTimes = [];
-    const blankTimes = [];
+    const [appUrl, emptyUrl, splashUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+    const chromiumPath = findChromium();
+    if (chromiumPath === null) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    const times = { app: [], empty: [], splash: [] };
     for (let run = 0; run < STARTUP_RUNS; run += 1) {
-      appTimes.push(await startupTime(browser, appUrl, true));
-      blankTimes.push(await startupTime(browser, blankUrl, false));
+      times.app.push(await startupTime(browser, appUrl, true));
+      times.empty.push(await startupTime(browser, emptyUrl, false));
+      times.splash.push(await startupTime(browser, splashUrl, true));
     }
     const timingRuns = [];
     for (let run = 0; run < TIMING_RUNS; run += 1) timingRuns.push(await timingAccuracy(browser, appUrl));
@@ -272,29 +294,56 @@ async function main() {
     );
     const lateness = timingRuns.flatMap((run) => Object.values(run));
     const memory = await memoryAfterReloads(browser, appUrl);
-    const commits = redraws();
     await browser.close();
     servers.forEach((server) => server.close());
+    const hermes = hermesStartup({ app: ROOT, empty: emptyDir, splash: splashDir }, HERMES_RUNS);
+    const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
+    const added = a.bytes - b.bytes;
     const results = {
       machine: `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
       date: new Date().toISOString(),
       androidBundle: {
         appBytes: a.bytes,
         blankBytes: b.bytes,
+        addedBytes: added,
+        addedRatio: round(added / b.bytes),
         ratio: round(a.bytes / b.bytes),
         appModules: a.modules,
         blankModules: b.modules,
         modulesOnlyInApp: librariesOnlyInApp(a.sources, b.sources),
-        target: '<= 1.7',
+        target: 'added <= 0.6 x blank',
       },
-      webBundle: { appGzipBytes: wa.gzipBytes, blankGzipBytes: wb.gzipBytes, ratio: round(wa.gzipBytes / wb.gzipBytes) },
+      webBundle: {
+        appGzipBytes: wa.gzipBytes,
+        appFirstScriptsGzipBytes: wa.firstScriptsGzipBytes,
+        appScripts: wa.scripts,
+        blankGzipBytes: wb.gzipBytes,
+        ratio: round(wa.gzipBytes / wb.gzipBytes),
+        firstScriptsRatio: round(wa.firstScriptsGzipBytes / wb.firstScriptsGzipBytes),
+      },
       startup: {
         runs: STARTUP_RUNS,
-        appMedianMs: round(median(appTimes), 1),
-        blankMedianMs: round(median(blankTimes), 1),
-        ratio: round(median(appTimes) / median(blankTimes)),
-        target: '<= 1.15',
+        appMedianMs: round(median(times.app), 1),
+        emptyBlankMedianMs: round(median(times.empty), 1),
+        splashBlankMedianMs: round(median(times.splash), 1),
+        appSpreadMs: spread(times.app),
+        emptyBlankSpreadMs: spread(times.empty),
+        splashBlankSpreadMs: spread(times.splash),
+        ratioToEmptyBlank: round(median(times.app) / median(times.empty)),
+        ratioToSplashBlank: round(median(times.app) / median(times.splash)),
+        target: '<= 1.10 against the splash blank',
+      },
+      hermesFirstCommit: {
+        runs: HERMES_RUNS,
+        engine: 'hermes-engine-cli 0.12.0, non-bytecode Android export down-levelled',
+        appMeanMs: round(mean(hermes.app), 2),
+        emptyBlankMeanMs: round(mean(hermes.empty), 2),
+        splashBlankMeanMs: round(mean(hermes.splash), 2),
+        ratioToEmptyBlank: round(mean(hermes.app) / mean(hermes.empty)),
+        ratioToSplashBlank: round(mean(hermes.app) / mean(hermes.splash)),
+        samples: hermes,
+        target: '<= 1.6 x empty blank',
       },
       timingAccuracy: {
         runs: TIMING_RUNS,
@@ -313,11 +362,16 @@ async function main() {
       console.log(JSON.stringify(results, null, 2));
       return;
     }
+    const { startup, hermesFirstCommit: h } = results;
     const rows = [
-      ['Android bundle (Hermes)', `${a.bytes} B`, `${b.bytes} B`, results.androidBundle.ratio, '<= 1.7'],
+      ['Android bundle (Hermes bytecode)', `${a.bytes} B`, `${b.bytes} B`, results.androidBundle.ratio, ''],
+      ['… what the app adds (app - blank) / blank', `${added} B`, '', results.androidBundle.addedRatio, '<= 0.6'],
       ['Android modules', a.modules, b.modules, round(a.modules / b.modules), ''],
-      ['Web bundle (gzip)', `${wa.gzipBytes} B`, `${wb.gzipBytes} B`, results.webBundle.ratio, ''],
-      ['Start-up, median of 7', `${results.startup.appMedianMs} ms`, `${results.startup.blankMedianMs} ms`, results.startup.ratio, '<= 1.15'],
+      ['Web scripts (gzip), all / before the first frame', `${wa.gzipBytes} / ${wa.firstScriptsGzipBytes} B`, `${wb.gzipBytes} B`, `${results.webBundle.ratio} / ${results.webBundle.firstScriptsRatio}`, ''],
+      [`Start-up in Chromium, median of ${STARTUP_RUNS} (spread)`, `${startup.appMedianMs} ms (${startup.appSpreadMs.join('–')})`, `${startup.emptyBlankMedianMs} ms (${startup.emptyBlankSpreadMs.join('–')})`, startup.ratioToEmptyBlank, ''],
+      ['… against the blank that draws the splash items', '', `${startup.splashBlankMedianMs} ms (${startup.splashBlankSpreadMs.join('–')})`, startup.ratioToSplashBlank, '<= 1.10'],
+      [`Hermes 0.12, start to first commit, mean of ${HERMES_RUNS}`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, h.ratioToEmptyBlank, '<= 1.6'],
+      ['… against the blank that draws the splash items', '', `${h.splashBlankMeanMs} ms`, h.ratioToSplashBlank, ''],
       ['Timed changes, late by (median / max)', `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', '<= 16.7 / 33.3 ms'],
       [`Frames after ${RELOADS} reloads`, memory.frames, '', '', '1'],
       ['Heap after 50 / after 1 reload', `${memory.heapAfter50} / ${memory.heapAfter1} B`, '', memory.heapRatio, '<= 1.05'],
@@ -329,7 +383,7 @@ async function main() {
     console.log('React commits per timed change:', commits);
     console.log('Modules only in the app, by library:', results.androidBundle.modulesOnlyInApp);
   } finally {
-    for (const dir of [...outputs, blankDir]) fs.rmSync(dir, { recursive: true, force: true });
+    for (const dir of [...outputs, emptyDir, splashDir]) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -127,7 +127,7 @@ describe('reload', () => {
     const { page, context } = await openApp(browser, url);
     await page.clock.runFor(21000 + TRANSITION_MS);
     assert.equal(await page.locator('iframe').count(), 1);
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: TEXTS.reloadLabel }).click();
     await page.clock.runFor(TRANSITION_MS);
     assert.equal(await headerCount(page), 1);
     assert.equal(await page.locator('iframe').count(), 0);
@@ -159,7 +159,7 @@ describe('reload', () => {
     const { page, context, errors } = await openApp(browser, url, { frameHost: 'unreachable' });
     await page.clock.runFor(21000 + TRANSITION_MS);
     assert.equal(await page.locator('iframe').count(), 1);
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: TEXTS.reloadLabel }).click();
     await page.clock.runFor(4000 + TRANSITION_MS);
     assert.equal(await headerCount(page), 1);
     assert.equal(await page.locator('iframe').count(), 1);

@@ -10,13 +10,18 @@ export const TITLE = TEXTS.title;
 export const CHANNEL_LINE = TEXTS.channelLine;
 export const WAITING_MESSAGE = TEXTS.waitingMessage;
 export const HEADER = TEXTS.channelName;
+export const RELOAD = TEXTS.reloadLabel;
 // Longer than any page transition of the stack.
 export const TRANSITION_MS = 1000;
 
-// Runs the real entry and renders the root component that it registers.
-export function renderRoot() {
+// Runs the real entry and gives the root component that it registers.
+export function registeredRoot(): ComponentType {
   main();
-  const Root = mockRegisterRootComponent.mock.calls.at(-1)?.[0] as ComponentType;
+  return mockRegisterRootComponent.mock.calls.at(-1)?.[0] as ComponentType;
+}
+
+export function renderRoot() {
+  const Root = registeredRoot();
   return { Root, view: render(<Root />) };
 }
 
@@ -39,7 +44,7 @@ export async function advance(ms: number) {
 
 // Presses every reload button there is, visible or not, as a finger would.
 export function pressReload() {
-  for (const button of screen.queryAllByRole('button', { name: 'Reload', includeHiddenElements: true })) {
+  for (const button of screen.queryAllByRole('button', { name: RELOAD, includeHiddenElements: true })) {
     fireEvent.press(button);
   }
 }

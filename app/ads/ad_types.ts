@@ -16,7 +16,7 @@ export type BannerListener = {
 };
 
 // A plain request: no keywords, no content address, no other targeting.
-export type AdRequest = Record<string, never>;
+type AdRequest = Record<string, never>;
 
 export type Banner = {
   readonly adUnitId: string;

@@ -1,6 +1,6 @@
 import type { LoadAdError } from './ad_types';
 
-export const AD_ERROR_DOMAIN = 'com.google.android.gms.ads';
+const AD_ERROR_DOMAIN = 'com.google.android.gms.ads';
 // Given to a failure whose reason the SDK's table does not list.
 export const UNKNOWN_AD_ERROR_CODE = -1;
 

@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import TEXTS from '../texts.json';
-import { COLORS } from '../ui/theme';
+import { scaledAsset } from '../ui/scaled_asset';
 import { privacyOptionsRequired, showPrivacyOptions } from './ads_client';
 
 export const PRIVACY_OPTIONS_LABEL = TEXTS.privacyOptionsLabel;
 const SIZE = 40;
 const ICON_SIZE = 24;
 const MARGIN = 8;
-// Material Design's "privacy tip" icon (24 × 24).
-const PRIVACY_ICON =
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm1 16h-2v-6h2v6zm0-8h-2V7h2v2z';
+// Material Design's "privacy tip" icon, drawn from assets/source/privacy.svg.
+const PRIVACY_ICON = scaledAsset(require('../../assets/icons/privacy.png'));
 
 type Props = {
   // The band it sits in, centred at its right end.
@@ -47,14 +45,13 @@ export function PrivacyOptionsButton({ top, height }: Props) {
       onPress={() => showPrivacyOptions()}
       style={[styles.button, { top: top + (height - SIZE) / 2, right: MARGIN + insets.right }]}
     >
-      <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24">
-        <Path d={PRIVACY_ICON} fill={COLORS.text} />
-      </Svg>
+      <Image source={PRIVACY_ICON} style={styles.icon} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   button: {
     position: 'absolute',
     width: SIZE,

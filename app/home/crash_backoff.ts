@@ -2,7 +2,7 @@
 // A renderer that dies on every load would otherwise rebuild the page forever.
 
 // A crash this soon after the last rebuild counts as the same failure again.
-export const CRASH_WINDOW_MS = 30000;
+const CRASH_WINDOW_MS = 30000;
 const FIRST_BACKOFF_MS = 2000;
 const MAX_BACKOFF_MS = 60000;
 

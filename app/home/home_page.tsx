@@ -11,9 +11,9 @@ import { ReloadButton } from './reload_button';
 import { START_PAGE_URL } from './start_page';
 import { StartPageView } from './start_page_view';
 
-export const CHANNEL_NAME = TEXTS.channelName;
+const CHANNEL_NAME = TEXTS.channelName;
 export const PAGE_UNAVAILABLE = TEXTS.pageUnavailable;
-export const WEB_VIEW_DELAY_MS = 4000;
+const WEB_VIEW_DELAY_MS = 4000;
 const HEADER_TOP = 35;
 const HEADER_HEIGHT = 50;
 // The web view covers the header band's lowest pixel.

@@ -34,7 +34,7 @@ const showPlatformErrorPage: WebViewErrorHandler = (event) => event.preventDefau
 // A link that opens a new window (target=_blank, window.open) goes to the
 // user's browser when it is https, and nowhere otherwise. Without this handler
 // the library gives each pop-up a bare Android WebView that is never destroyed.
-export const openInBrowser: OpenWindowHandler = (event) => {
+const openInBrowser: OpenWindowHandler = (event) => {
   const address = event.nativeEvent.targetUrl;
   if (!isHttps(address)) return;
   Linking.openURL(address).catch(() => {});

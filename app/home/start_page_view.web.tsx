@@ -8,7 +8,7 @@ type Props = {
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 // What YouTube's player needs and nothing more: its scripts on its own origin,
 // links that open outside the frame unsandboxed, and casting.
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 // The web preview's stand-in for the embedded web view: a frame filling the same box.
 export function StartPageView({ uri }: Props) {

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, useNavigation, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -54,6 +55,8 @@ export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {
           </Stack.Navigator>
         </NavigationContainer>
       </ReloadTransitionProvider>
+      {/* Dark icons on the light screens; set here, just after the first frame, which it would slow. */}
+      <StatusBar style="dark" />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -72,7 +71,6 @@ export function createShell(FirstPage: ComponentType, launch: Launch): Component
             </BeforeStackContext.Provider>
           )}
         </LaunchContext.Provider>
-        <StatusBar style="dark" />
       </SafeAreaProvider>
     );
   };

@@ -1,8 +1,11 @@
 import { Image, useWindowDimensions } from 'react-native';
 
-import { PICTURE, PICTURE_SIZE } from './picture_source';
+import { assetSize, scaledAsset } from '../ui/scaled_asset';
 
 export const PICTURE_TEST_ID = 'picture';
+const PICTURE = require('../../assets/std2.png');
+const PICTURE_SOURCE = scaledAsset(PICTURE);
+const PICTURE_SIZE = assetSize(PICTURE);
 
 // The splash picture at its natural size, shrunk to the screen's width when wider.
 export function Picture() {
@@ -10,7 +13,7 @@ export function Picture() {
   const scale = PICTURE_SIZE.width > 0 ? Math.min(1, screen.width / PICTURE_SIZE.width) : 1;
   return (
     <Image
-      source={PICTURE}
+      source={PICTURE_SOURCE}
       testID={PICTURE_TEST_ID}
       style={{ width: PICTURE_SIZE.width * scale, height: PICTURE_SIZE.height * scale }}
       accessibilityIgnoresInvertColors

@@ -10,9 +10,9 @@ import { LazySpinner } from '../ui/lazy_spinner';
 import { Picture } from './picture';
 import type { SplashPhase } from './splash_timeline';
 
-export const TITLE = TEXTS.title;
-export const CHANNEL_LINE = TEXTS.channelLine;
-export const WAITING_MESSAGE = TEXTS.waitingMessage;
+const TITLE = TEXTS.title;
+const CHANNEL_LINE = TEXTS.channelLine;
+const WAITING_MESSAGE = TEXTS.waitingMessage;
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
 const BANNER_STRIP_HEIGHT = 50;

@@ -2,9 +2,9 @@
 // the screen so that drawing the splash again (inside the page stack, or after
 // Android remounts the root) never restarts them.
 
-export const HANDOVER_MS = 17000;
-export const SPINNER_MS = 8000;
-export const BANNER_MS = 2000;
+const HANDOVER_MS = 17000;
+const SPINNER_MS = 8000;
+const BANNER_MS = 2000;
 
 export type SplashPhase = {
   showSpinner: boolean;

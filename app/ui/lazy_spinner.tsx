@@ -9,7 +9,7 @@ type Props = { size: number; strokeWidth: number };
 
 let loaded: SpinnerModule | null = null;
 
-// Loads the spinner's code (and react-native-svg with it) away from the first
+// Loads the spinner's code (and the animation machinery with it) away from the first
 // frame; the shell calls this once the splash screen has been drawn.
 export function preloadSpinner(then: (module: SpinnerModule) => void = () => {}): void {
   if (loaded !== null) return then(loaded);

@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import TEXTS from '../texts.json';
 import { COLORS, USE_NATIVE_DRIVER } from './theme';
 
 // Material's indeterminate circle turns about once every 1.4 s.
 const TURN_MS = 1400;
-// The visible part of the ring, as a fraction of its circumference.
-const ARC_FRACTION = 0.72;
 
 type Props = {
   size: number;
@@ -16,7 +13,8 @@ type Props = {
 };
 
 // An indeterminate circular progress spinner with a settable stroke width,
-// which ActivityIndicator lacks.
+// which ActivityIndicator lacks: a three-quarter ring drawn by a view's
+// border, turning, so that no SVG renderer is needed.
 export function Spinner({ size, strokeWidth }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() =>
@@ -36,9 +34,6 @@ export function Spinner({ size, strokeWidth }: Props) {
     return () => loop.stop();
   }, [turn]);
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-
   return (
     <View
       accessible
@@ -46,24 +41,20 @@ export function Spinner({ size, strokeWidth }: Props) {
       accessibilityLabel={TEXTS.loadingLabel}
       style={{ width: size, height: size }}
     >
-      <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={COLORS.accent}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={[circumference * ARC_FRACTION, circumference]}
-          />
-        </Svg>
-      </Animated.View>
+      <Animated.View
+        style={[
+          styles.ring,
+          { borderRadius: size / 2, borderWidth: strokeWidth, transform: [{ rotate }] },
+        ]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  ring: {
+    flex: 1,
+    borderColor: COLORS.accent,
+    borderLeftColor: COLORS.track,
+  },
 });

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { libraryLoadError } from '../../../test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
-import { advance, HEADER, homePageCount, renderApp, setAppState, TITLE, TRANSITION_MS } from '../../../test/render_app';
+import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS } from '../../../test/render_app';
 import { BANNER_AD_UNIT_ID } from '../ad_state';
 import { consentDebugOptions } from '../ads_client';
+import { PRIVACY_OPTIONS_LABEL } from '../privacy_options_button';
 
 const UNIT = BANNER_AD_UNIT_ID;
 
@@ -315,7 +316,7 @@ describe('privacy options', () => {
     mockConsent.requestInfoUpdate.mockResolvedValue(OBTAINED as unknown as Info);
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
     await openHome();
-    const button = screen.getByRole('button', { name: 'Privacy options' });
+    const button = screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL });
     // In the header band's right end, above the web view's top edge (84).
     expect(screen.getByTestId('privacy-options')).toHaveStyle({ position: 'absolute', right: 8, width: 40, height: 40 });
     const { top } = screen.getByTestId('privacy-options').props.style.find((style: object) => 'top' in style);
@@ -332,8 +333,8 @@ describe('privacy options', () => {
     mockConsent.requestInfoUpdate.mockResolvedValue(info);
     mockConsent.getConsentInfo.mockResolvedValue(info);
     await openHome();
-    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Reload']);
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([RELOAD]);
   });
 });
 

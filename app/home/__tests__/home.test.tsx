@@ -8,6 +8,7 @@ import {
   homePageCount,
   pressReload,
   renderApp,
+  RELOAD,
   renderRoot,
   setAppState,
   setKeyboard,
@@ -66,7 +67,7 @@ describe('home screen', () => {
 
   test('the reload button can be pressed during the wait', async () => {
     await openHome();
-    expect(screen.getByRole('button', { name: 'Reload' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
   });
 });
 
@@ -158,7 +159,7 @@ describe('reload', () => {
     // Both pages are on the stack; their buttons are hidden and inert, and
     // one copy that ignores presses stands above them.
     expect(homePageCount()).toBe(2);
-    expect(screen.queryAllByRole('button', { name: 'Reload' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: RELOAD })).toHaveLength(0);
     const [page, next, copy] = screen.getAllByTestId('reload-button', { includeHiddenElements: true });
     expect(page).toHaveStyle({ opacity: 0 });
     expect(next).toHaveStyle({ opacity: 0 });
@@ -169,7 +170,7 @@ describe('reload', () => {
     await advance(TRANSITION_MS);
     expect(homePageCount()).toBe(1);
     expect(screen.getAllByTestId('reload-button', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: RELOAD })).toBeTruthy();
   });
 
   test.each([
@@ -196,7 +197,7 @@ describe('reload', () => {
     renderApp();
     await advance(17000);
     expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
     await advance(TRANSITION_MS);
     expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
     expect(homePageCount()).toBe(1);
@@ -347,7 +348,7 @@ describe('keyboard on an edge-to-edge screen', () => {
     expect(ripples().at(-1)).toBeUndefined();
     await advance(TRANSITION_MS);
     expect(ripples()).toEqual([{ color: expect.any(String) }]);
-    expect(screen.getByRole('button', { name: 'Reload' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
   });
 });
 
@@ -403,7 +404,7 @@ describe('renderer crash loop', () => {
       await crash();
       expect(message()).not.toBeNull();
       expect(webViewCount()).toBe(0);
-      expect(screen.getByRole('button', { name: 'Reload' })).not.toBeDisabled();
+      expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
       await advance(wait - 50);
       expect(message()).not.toBeNull();
       expect(homePageCount()).toBe(1);

@@ -1,0 +1,83 @@
+// The Android JavaScript in Hermes, from start to the root's first commit.
+// The phone runs Hermes bytecode that cannot run here; this runs the
+// non-bytecode Android export in the older Hermes of hermes-engine-cli 0.12,
+// after down-levelling what that Hermes lacks (classes, private fields, async
+// functions), with stand-ins for the host (hermes/prelude.js). Compare ratios only.
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { bundleFiles, expoExport, ROOT } = require('../scripts/lib');
+
+const HERMES_CLI_VERSION = '0.12.0';
+const DOWNLEVEL_PLUGINS = ['class-properties', 'private-methods', 'private-property-in-object', 'classes', 'async-to-generator'];
+
+// hermes-engine-cli, installed once into a cache folder outside the project.
+function hermesTools() {
+  const dir = path.join(os.tmpdir(), `hermes-engine-cli-${HERMES_CLI_VERSION}`);
+  const bin = path.join(dir, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+  if (!fs.existsSync(path.join(bin, 'hermes'))) {
+    execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', dir, `hermes-engine-cli@${HERMES_CLI_VERSION}`], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  return { hermes: path.join(bin, 'hermes'), hermesc: path.join(bin, 'hermesc') };
+}
+
+function downlevel(source) {
+  const babel = require(require.resolve('@babel/core', { paths: [ROOT] }));
+  const plugins = DOWNLEVEL_PLUGINS.map((name) => require.resolve(`@babel/plugin-transform-${name}`, { paths: [ROOT] }));
+  return babel.transformSync(source, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    sourceType: 'script',
+    assumptions: { setPublicClassFields: true, privateFieldsAsProperties: true },
+    plugins,
+  }).code;
+}
+
+// Builds a project's Android export into bytecode for the old Hermes.
+function buildForHermes(projectDir, tools) {
+  const out = expoExport('android', { cwd: projectDir, bytecode: false });
+  try {
+    const bundle = bundleFiles(out, 'android').find((file) => file.endsWith('.js'));
+    const program = [
+      fs.readFileSync(path.join(__dirname, 'hermes', 'prelude.js'), 'utf8'),
+      downlevel(fs.readFileSync(bundle, 'utf8')),
+      fs.readFileSync(path.join(__dirname, 'hermes', 'epilogue.js'), 'utf8'),
+    ].join('\n');
+    const source = path.join(out, 'program.js');
+    const bytecode = path.join(os.tmpdir(), `hermes-${process.pid}-${path.basename(projectDir)}.hbc`);
+    fs.writeFileSync(source, program);
+    execFileSync(tools.hermesc, ['-O', '-w', '-emit-binary', '-out', bytecode, source], { stdio: ['ignore', 'ignore', 'ignore'] });
+    return bytecode;
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function firstCommitMs(tools, bytecode) {
+  const run = spawnSync(tools.hermes, ['-Xmicrotask-queue', '-Xes6-proxy', bytecode], { encoding: 'utf8' });
+  const match = run.stdout.match(/first-commit-ms (\d+)/);
+  if (!match) throw new Error(`The bundle did not commit its root in Hermes:\n${run.stdout}${run.stderr}`);
+  return Number(match[1]);
+}
+
+// Mean time to the first commit of each project's root, runs alternating.
+function hermesStartup(projects, runs) {
+  const tools = hermesTools();
+  const programs = Object.fromEntries(Object.entries(projects).map(([name, dir]) => [name, buildForHermes(dir, tools)]));
+  const times = Object.fromEntries(Object.keys(projects).map((name) => [name, []]));
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      for (const name of Object.keys(projects)) times[name].push(firstCommitMs(tools, programs[name]));
+    }
+  } finally {
+    Object.values(programs).forEach((file) => fs.rmSync(file, { force: true }));
+  }
+  return times;
+}
+
+module.exports = { hermesStartup };

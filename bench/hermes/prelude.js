@@ -1,0 +1,119 @@
+// Stand-ins for what React Native's Android host gives the JavaScript bundle,
+// so that an Android export runs in the Hermes command line: native modules
+// with plausible constants, the Fabric renderer's UI manager (which records the
+// root's first commit), the runtime scheduler and the microtask queue.
+// Prepended to the down-levelled bundle by bench/hermes.js.
+var __start = Date.now();
+var __firstCommit = -1;
+var __log = typeof print === 'function' ? print : function () {};
+// Timers run on the Hermes command line's own event loop; once the root has
+// committed, every timer is cancelled so the process ends.
+var __nativeSetTimeout = setTimeout;
+var __nativeClearTimeout = clearTimeout;
+var __timers = {};
+var __done = false;
+function __later(fn, delay, args) {
+  if (__done) return 0;
+  var id = __nativeSetTimeout(function () { delete __timers[id]; if (!__done) fn.apply(null, args); }, delay || 0);
+  __timers[id] = true;
+  return id;
+}
+function __finish() {
+  if (__done) return;
+  __done = true;
+  for (var id in __timers) __nativeClearTimeout(Number(id));
+  __timers = {};
+}
+globalThis.setTimeout = function (fn, delay) { return __later(fn, delay, Array.prototype.slice.call(arguments, 2)); };
+globalThis.setInterval = function (fn, delay) { return __later(fn, delay, []); };
+globalThis.clearTimeout = globalThis.clearInterval = function (id) { if (typeof id !== 'number') return; delete __timers[id]; __nativeClearTimeout(id); };
+globalThis.setImmediate = function (fn) { return __later(fn, 0, Array.prototype.slice.call(arguments, 1)); };
+globalThis.clearImmediate = globalThis.clearTimeout;
+globalThis.requestAnimationFrame = function (fn) { return __later(function () { fn(Date.now() - __start); }, 16, []); };
+globalThis.cancelAnimationFrame = globalThis.clearTimeout;
+globalThis.requestIdleCallback = function (fn) { return __later(function () { fn({ timeRemaining: function () { return 10; }, didTimeout: false }); }, 1, []); };
+globalThis.cancelIdleCallback = globalThis.clearTimeout;
+globalThis.queueMicrotask = globalThis.queueMicrotask || function (fn) { Promise.resolve().then(fn); };
+globalThis.performance = globalThis.performance || { now: function () { return Date.now() - __start; } };
+globalThis.window = globalThis;
+globalThis.RN$Bridgeless = true;
+globalThis.__fbBatchedBridgeConfig = { remoteModuleConfig: [] };
+var __constants = {
+  PlatformConstants: { isTesting: false, reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null }, Version: 35, Release: '15', Serial: 'x', Fingerprint: 'x', Model: 'x', Manufacturer: 'x', Brand: 'x', uiMode: 'normal', isDisableAnimations: false, forceTouchAvailable: false, osVersion: '15', systemName: 'Android', interfaceIdiom: 'phone' },
+  DeviceInfo: { Dimensions: { window: { width: 390, height: 844, scale: 3, fontScale: 1, densityDpi: 480 }, screen: { width: 390, height: 844, scale: 3, fontScale: 1, densityDpi: 480 } }, isIPhoneX_deprecated: false },
+  I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
+  AppState: { initialAppState: 'active' },
+  StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
+  SourceCode: { scriptURL: 'file:///index.js' },
+  Networking: {},
+  ExponentConstants: { manifest: '{}', appOwnership: null, executionEnvironment: 'bare', experienceUrl: '', linkingUri: '', platform: { android: {} }, sessionId: 'x', statusBarHeight: 24, systemFonts: [], expoRuntimeVersion: null },
+  RNCSafeAreaContext: { initialWindowMetrics: { insets: { top: 24, left: 0, right: 0, bottom: 48 }, frame: { x: 0, y: 0, width: 390, height: 844 } } },
+};
+function __stubModule(name) {
+  var constants = __constants[name] || {};
+  var target = { getConstants: function () { return constants; } };
+  for (var key in constants) target[key] = constants[key];
+  return new Proxy(target, {
+    get: function (t, prop) {
+      if (prop in t) return t[prop];
+      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      // The host's microtask queue: the engine's own job queue.
+      if (prop === 'queueMicrotask') return function (fn) { HermesInternal.enqueueJob(fn); };
+      return function () { return undefined; };
+    },
+  });
+}
+var __modules = {};
+function __module(name) { return __modules[name] || (__modules[name] = __stubModule(name)); }
+globalThis.__turboModuleProxy = function (name) { return __module(name); };
+// Legacy modules exist only where named; a module the app does not have is null, as on a phone.
+globalThis.nativeModuleProxy = new Proxy({}, { get: function (_, name) { return typeof name === 'string' && name in __constants ? __module(name) : null; } });
+globalThis.RN$registerCallableModule = function () {};
+globalThis.expo = { modules: new Proxy({}, { get: function (_, name) { return typeof name === 'string' ? __module(name) : undefined; } }), EventEmitter: function () { this.addListener = function () { return { remove: function () {} }; }; this.emit = function () {}; this.removeAllListeners = function () {}; }, NativeModule: function () {}, SharedObject: function () {}, SharedRef: function () {} };
+globalThis.nativeFabricUIManager = {
+  createNode: function (tag, type, root, props, handle) { return { tag: tag, type: type, props: props, children: [] }; },
+  cloneNode: function (n) { return n; },
+  cloneNodeWithNewChildren: function (n) { return { tag: n.tag, type: n.type, props: n.props, children: [] }; },
+  cloneNodeWithNewProps: function (n, p) { return n; },
+  cloneNodeWithNewChildrenAndProps: function (n, p) { return { tag: n.tag, type: n.type, props: p, children: [] }; },
+  appendChild: function (p, c) { p.children.push(c); },
+  createChildSet: function () { return []; },
+  appendChildToSet: function (s, c) { s.push(c); },
+  completeRoot: function () { if (__firstCommit < 0) { __firstCommit = Date.now() - __start; __log('first-commit-ms ' + __firstCommit); __finish(); } },
+  registerEventHandler: function () {},
+  setNativeProps: function () {}, dispatchCommand: function () {}, sendAccessibilityEvent: function () {},
+  measure: function () {}, measureInWindow: function () {}, measureLayout: function () {},
+  getPublicInstance: function () { return null; }, findShadowNodeByTag_DEPRECATED: function () { return null; },
+  unstable_DefaultEventPriority: 32, unstable_DiscreteEventPriority: 2, unstable_ContinuousEventPriority: 8, unstable_IdleEventPriority: 536870912,
+  unstable_getCurrentEventPriority: function () { return 32; },
+};
+// Warnings and errors of the bundle reach the benchmark's output.
+globalThis.nativeLoggingHook = function (message, level) { if (level >= 2) __log('[log ' + level + '] ' + String(message).slice(0, 600)); };
+// React Native's runtime scheduler, as the host installs it: tasks in priority order, one per turn.
+(function () {
+  var queue = [];
+  var current = 3;
+  var scheduled = false;
+  function run() {
+    scheduled = false;
+    queue.sort(function (a, b) { return a.priority - b.priority || a.id - b.id; });
+    var task = queue.shift();
+    if (task && !task.cancelled) {
+      current = task.priority;
+      var next = task.callback(false);
+      if (typeof next === 'function') { task.callback = next; queue.push(task); }
+    }
+    if (queue.length > 0) schedule();
+  }
+  function schedule() { if (!scheduled) { scheduled = true; __later(run, 0, []); } }
+  var ids = 0;
+  globalThis.nativeRuntimeScheduler = {
+    unstable_ImmediatePriority: 1, unstable_UserBlockingPriority: 2, unstable_NormalPriority: 3, unstable_LowPriority: 4, unstable_IdlePriority: 5,
+    unstable_scheduleCallback: function (priority, callback) { var task = { id: ++ids, priority: priority, callback: callback, cancelled: false }; queue.push(task); schedule(); return task; },
+    unstable_cancelCallback: function (task) { if (task) task.cancelled = true; },
+    unstable_getCurrentPriorityLevel: function () { return current; },
+    unstable_shouldYield: function () { return false; },
+    unstable_requestPaint: function () {},
+    unstable_now: function () { return Date.now() - __start; },
+  };
+})();
