@@ -16,7 +16,7 @@ module.exports = defineConfig([
   },
   {
     // Runs as one script in an older Hermes: globals shared with the bundle it precedes.
-    files: ['bench/hermes/*.js'],
+    files: ['scripts/hermes/*.js'],
     languageOptions: { sourceType: 'script', globals: { HermesInternal: 'readonly', print: 'readonly' } },
     rules: { 'no-var': 'off' },
   },

@@ -11,7 +11,7 @@ const { chromium } = require('playwright-core');
 const { bundleFiles, CHROMIUM_ARGS, expoExport, findChromium, ROOT, tempDir } = require('../scripts/lib');
 const { createStaticServer } = require('../scripts/serve-static');
 const TEXTS = require('../app/texts.json');
-const { hermesStartup } = require('./hermes');
+const { hermesStartup } = require('../scripts/hermes');
 
 const STARTUP_RUNS = 21;
 const HERMES_RUNS = 25;

@@ -1,14 +1,15 @@
-// The Android JavaScript in Hermes, from start to the root's first commit.
-// The phone runs Hermes bytecode that cannot run here; this runs the
-// non-bytecode Android export in the older Hermes of hermes-engine-cli 0.12,
-// after down-levelling what that Hermes lacks (classes, private fields, async
-// functions), with stand-ins for the host (hermes/prelude.js). Compare ratios only.
+// The Android JavaScript in Hermes. The phone runs Hermes bytecode that cannot
+// run here; this runs the non-bytecode Android export in the older Hermes of
+// hermes-engine-cli 0.12, after down-levelling what that Hermes lacks (classes,
+// private fields, async functions), with stand-ins for the host
+// (hermes/prelude.js). Used by the benchmark (time to the first commit) and
+// by the Android check (the screens' commits, start to web view).
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { bundleFiles, expoExport, ROOT } = require('../scripts/lib');
+const { bundleFiles, expoExport, ROOT } = require('./lib');
 
 const HERMES_CLI_VERSION = '0.12.0';
 const DOWNLEVEL_PLUGINS = ['class-properties', 'private-methods', 'private-property-in-object', 'classes', 'async-to-generator'];
@@ -38,12 +39,14 @@ function downlevel(source) {
   }).code;
 }
 
-// Builds a project's Android export into bytecode for the old Hermes.
-function buildForHermes(projectDir, tools) {
+// Builds a project's Android export into bytecode for the old Hermes, to run
+// until the root's `stopAfterCommits`-th commit.
+function buildForHermes(projectDir, tools, stopAfterCommits = 1) {
   const out = expoExport('android', { cwd: projectDir, bytecode: false });
   try {
     const bundle = bundleFiles(out, 'android').find((file) => file.endsWith('.js'));
     const program = [
+      `var __stopAfterCommits = ${Number(stopAfterCommits)};`,
       fs.readFileSync(path.join(__dirname, 'hermes', 'prelude.js'), 'utf8'),
       downlevel(fs.readFileSync(bundle, 'utf8')),
       fs.readFileSync(path.join(__dirname, 'hermes', 'epilogue.js'), 'utf8'),
@@ -58,11 +61,31 @@ function buildForHermes(projectDir, tools) {
   }
 }
 
+function runHermes(tools, bytecode) {
+  const run = spawnSync(tools.hermes, ['-Xmicrotask-queue', '-Xes6-proxy', bytecode], { encoding: 'utf8', timeout: 120000 });
+  return { output: `${run.stdout}${run.stderr}`, status: run.status };
+}
+
 function firstCommitMs(tools, bytecode) {
-  const run = spawnSync(tools.hermes, ['-Xmicrotask-queue', '-Xes6-proxy', bytecode], { encoding: 'utf8' });
-  const match = run.stdout.match(/first-commit-ms (\d+)/);
-  if (!match) throw new Error(`The bundle did not commit its root in Hermes:\n${run.stdout}${run.stderr}`);
+  const { output } = runHermes(tools, bytecode);
+  const match = output.match(/first-commit-ms (\d+)/);
+  if (!match) throw new Error(`The bundle did not commit its root in Hermes:\n${output}`);
   return Number(match[1]);
+}
+
+// Runs the app's Android bundle to its `commits`-th commit: what each commit
+// had created by then (native view types and counts), and any error line.
+function runToCommit(projectDir, commits) {
+  const tools = hermesTools();
+  const bytecode = buildForHermes(projectDir, tools, commits);
+  try {
+    const { output, status } = runHermes(tools, bytecode);
+    const created = [...output.matchAll(/^commit \d+ (.*)$/gm)].map((match) => JSON.parse(match[1]));
+    const errors = output.split('\n').filter((line) => /^\[log [23]\]|^Uncaught/.test(line));
+    return { created, errors, status, output };
+  } finally {
+    fs.rmSync(bytecode, { force: true });
+  }
 }
 
 // Mean time to the first commit of each project's root, runs alternating.
@@ -80,4 +103,4 @@ function hermesStartup(projects, runs) {
   return times;
 }
 
-module.exports = { hermesStartup };
+module.exports = { hermesStartup, runToCommit };

@@ -2,9 +2,15 @@
 // so that an Android export runs in the Hermes command line: native modules
 // with plausible constants, the Fabric renderer's UI manager (which records the
 // root's first commit), the runtime scheduler and the microtask queue.
-// Prepended to the down-levelled bundle by bench/hermes.js.
+// Prepended to the down-levelled bundle by scripts/hermes.js.
 var __start = Date.now();
 var __firstCommit = -1;
+// How many commits of the root to run to (a line before this file may set it), and
+// how many timer callbacks at most, so that the program always ends.
+var __stopAfterCommits = typeof __stopAfterCommits === 'number' ? __stopAfterCommits : 1;
+var __commits = 0;
+var __timerBudget = 20000;
+var __created = {};
 var __log = typeof print === 'function' ? print : function () {};
 // Timers run on the Hermes command line's own event loop; once the root has
 // committed, every timer is cancelled so the process ends.
@@ -14,7 +20,11 @@ var __timers = {};
 var __done = false;
 function __later(fn, delay, args) {
   if (__done) return 0;
-  var id = __nativeSetTimeout(function () { delete __timers[id]; if (!__done) fn.apply(null, args); }, delay || 0);
+  var id = __nativeSetTimeout(function () {
+    delete __timers[id];
+    if (--__timerBudget < 0) __finish();
+    if (!__done) fn.apply(null, args);
+  }, delay || 0);
   __timers[id] = true;
   return id;
 }
@@ -71,7 +81,7 @@ globalThis.nativeModuleProxy = new Proxy({}, { get: function (_, name) { return 
 globalThis.RN$registerCallableModule = function () {};
 globalThis.expo = { modules: new Proxy({}, { get: function (_, name) { return typeof name === 'string' ? __module(name) : undefined; } }), EventEmitter: function () { this.addListener = function () { return { remove: function () {} }; }; this.emit = function () {}; this.removeAllListeners = function () {}; }, NativeModule: function () {}, SharedObject: function () {}, SharedRef: function () {} };
 globalThis.nativeFabricUIManager = {
-  createNode: function (tag, type, root, props, handle) { return { tag: tag, type: type, props: props, children: [] }; },
+  createNode: function (tag, type, root, props) { __created[type] = (__created[type] || 0) + 1; return { tag: tag, type: type, props: props, children: [] }; },
   cloneNode: function (n) { return n; },
   cloneNodeWithNewChildren: function (n) { return { tag: n.tag, type: n.type, props: n.props, children: [] }; },
   cloneNodeWithNewProps: function (n, p) { return n; },
@@ -79,7 +89,16 @@ globalThis.nativeFabricUIManager = {
   appendChild: function (p, c) { p.children.push(c); },
   createChildSet: function () { return []; },
   appendChildToSet: function (s, c) { s.push(c); },
-  completeRoot: function () { if (__firstCommit < 0) { __firstCommit = Date.now() - __start; __log('first-commit-ms ' + __firstCommit); __finish(); } },
+  // Each commit of the root: the views created so far, by native type.
+  completeRoot: function () {
+    __commits += 1;
+    if (__firstCommit < 0) {
+      __firstCommit = Date.now() - __start;
+      __log('first-commit-ms ' + __firstCommit);
+    }
+    __log('commit ' + __commits + ' ' + JSON.stringify(__created));
+    if (__commits >= __stopAfterCommits) __finish();
+  },
   registerEventHandler: function () {},
   setNativeProps: function () {}, dispatchCommand: function () {}, sendAccessibilityEvent: function () {},
   measure: function () {}, measureInWindow: function () {}, measureLayout: function () {},
