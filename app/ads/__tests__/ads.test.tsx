@@ -30,6 +30,20 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+// The rejections that Node reports as unhandled while `run` and one more turn of its tick queue last.
+async function unhandledRejectionsDuring(run: () => Promise<void>): Promise<unknown[]> {
+  const unhandled: unknown[] = [];
+  const record = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', record);
+  try {
+    await run();
+    await new Promise((done) => setImmediate(done));
+  } finally {
+    process.off('unhandledRejection', record);
+  }
+  return unhandled;
+}
+
 function bannerAd() {
   return screen.queryByTestId('banner-ad');
 }
@@ -81,21 +95,16 @@ describe('splash banner', () => {
   });
 
   test('the ads service fails to start: empty strip, no line, no unhandled rejection', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    const unhandled = await unhandledRejectionsDuring(async () => {
       const start = deferred();
       mockInitialize.mockReturnValue(start.promise);
       renderApp();
       await act(async () => start.reject(new Error('no network')));
       await advance(16000);
-      await new Promise((done) => setImmediate(done));
-      expect(bannerAd()).toBeNull();
-      expect(log).not.toHaveBeenCalled();
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
+    expect(bannerAd()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(unhandled).toEqual([]);
   });
 
   test('a redraw keeps the ad view; the home screen shows none', async () => {
@@ -265,19 +274,14 @@ describe('ads consent', () => {
   test.each(refusals)('%s: no service start, no banner, no line, no unhandled rejection', async (_case, arrange) => {
     arrange();
     mockInitialize.mockResolvedValue({});
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    const unhandled = await unhandledRejectionsDuring(async () => {
       renderApp();
       await advance(16000);
-      await new Promise((done) => setImmediate(done));
-      expect(mockInitialize).not.toHaveBeenCalled();
-      expect(bannerAd()).toBeNull();
-      expect(log).not.toHaveBeenCalled();
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
+    expect(mockInitialize).not.toHaveBeenCalled();
+    expect(bannerAd()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(unhandled).toEqual([]);
   });
 
   test('offline after consenting in an earlier launch: that choice stands and the banner comes', async () => {
