@@ -12,12 +12,13 @@ type PageStackComponent = ComponentType<{ FirstPage: ComponentType }>;
 // again after a pause that grows with each failure.
 const RETRY_MS = [500, 1000, 2000, 4000];
 
-let loadedStack: PageStackComponent | null = null;
+type Loaded = { stack: PageStackComponent | null };
 
 // The page stack, its navigator and the home screen load after the splash
-// screen's first frame, which needs none of them.
-function usePageStack(): PageStackComponent | null {
-  const [PageStack, setPageStack] = useState(() => loadedStack);
+// screen's first frame, which needs none of them. Once loaded, a remounted
+// root has it at once.
+function usePageStack(loaded: Loaded): PageStackComponent | null {
+  const [PageStack, setPageStack] = useState(() => loaded.stack);
 
   useEffect(() => {
     if (PageStack !== null) return;
@@ -26,7 +27,7 @@ function usePageStack(): PageStackComponent | null {
     const load = (failures: number) => {
       loadPageStack(
         (module) => {
-          loadedStack = module.PageStack;
+          loaded.stack = module.PageStack;
           preloadSpinner();
           if (mounted) setPageStack(() => module.PageStack);
         },
@@ -40,7 +41,7 @@ function usePageStack(): PageStackComponent | null {
       mounted = false;
       clearTimeout(retry);
     };
-  }, [PageStack]);
+  }, [PageStack, loaded]);
 
   return PageStack;
 }
@@ -57,9 +58,10 @@ function firstMetrics(): Metrics {
 // The application shell: the first page drawn at once, then the page stack
 // that shows it again in place and later hands over to the home screen.
 export function createShell(FirstPage: ComponentType, launch: Launch): ComponentType {
+  const loaded: Loaded = { stack: null };
   return function Shell() {
     const [metrics] = useState(firstMetrics);
-    const PageStack = usePageStack();
+    const PageStack = usePageStack(loaded);
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <LaunchContext.Provider value={launch}>

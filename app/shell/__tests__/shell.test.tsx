@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { mockInitialize, mockMounts } from '../../../test/native_mocks';
+import { advance, HEADER, renderApp, TITLE, TRANSITION_MS } from '../../../test/render_app';
+
+// The page stack's loading, held until a test lets it succeed or fail.
+type Load = { loaded: (module: unknown) => void; failed: () => void; at: number };
+const mockLoads: Load[] = [];
+jest.mock('../deferred_modules', () => ({
+  ...jest.requireActual('../deferred_modules'),
+  loadPageStack: (loaded: Load['loaded'], failed: Load['failed']) => mockLoads.push({ loaded, failed, at: Date.now() }),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+  mockLoads.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const pageStack = () => screen.queryByTestId('page-stack');
+
+async function finishLoad() {
+  await act(async () => mockLoads.shift()!.loaded(jest.requireActual('../page_stack')));
+}
+
+describe('the first frame', () => {
+  test('is the splash screen alone, which never mounts the ad view; the stack then shows it again', async () => {
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(pageStack()).toBeNull();
+    expect(mockLoads).toHaveLength(1);
+
+    // The banner is due and the ads service has started, but the page that
+    // will keep the ad view is not there yet.
+    await advance(3000);
+    expect(mockMounts.bannerAd).toBe(0);
+
+    await finishLoad();
+    expect(pageStack()).not.toBeNull();
+    expect(screen.getAllByText(TITLE)).toHaveLength(1);
+    expect(mockMounts.bannerAd).toBe(1);
+  });
+
+  test('a page stack that fails to load is fetched again, later each time, and the hand-over still comes at 17 s', async () => {
+    renderApp();
+    for (const wait of [500, 1000, 2000]) {
+      const failedAt = Date.now();
+      await act(async () => mockLoads.shift()!.failed());
+      await advance(wait - 50);
+      expect(mockLoads).toHaveLength(0);
+      await advance(50);
+      expect(mockLoads.map((load) => load.at - failedAt)).toEqual([wait]);
+    }
+    await finishLoad();
+    expect(pageStack()).not.toBeNull();
+    await advance(17000 - Date.now() - 1);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    await advance(1 + TRANSITION_MS);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByText(HEADER)).toBeTruthy();
+  });
+
+  test('a page stack that loads only after 17 s hands over at once, with the timers kept from launch', async () => {
+    renderApp();
+    await advance(18000);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await finishLoad();
+    await advance(TRANSITION_MS);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByText(HEADER)).toBeTruthy();
+  });
+});
