@@ -106,6 +106,7 @@ describe('whether to open a browser', () => {
     [{ DISPLAY: ':0', CI: '1' }, 'linux', false],
     [{ DISPLAY: ':0', CI: 'true' }, 'linux', false],
     [{ DISPLAY: ':0', CI: 'false' }, 'linux', true],
+    [{ DISPLAY: ':0', BROWSER: 'none' }, 'linux', false],
     [{}, 'darwin', true],
     [{ CI: '1' }, 'darwin', false],
   ];

@@ -15,7 +15,7 @@ function isSet(value) {
 
 // Where Expo would call xdg-open (Linux and the BSDs), a display is needed.
 function canOpenBrowser(env, platform) {
-  if (isSet(env.CI)) return false;
+  if (isSet(env.CI) || env.BROWSER?.trim().toLowerCase() === 'none') return false;
   if (platform === 'darwin' || platform === 'win32') return true;
   return isSet(env.DISPLAY) || isSet(env.WAYLAND_DISPLAY);
 }
