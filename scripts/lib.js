@@ -75,4 +75,4 @@ function findChromium() {
 // Browser flags that keep Chromium off the network it would otherwise reach for.
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
-module.exports = { ROOT, expoEnv, runExpo, tempDir, expoExport, bundleFiles, copyProject, findChromium, CHROMIUM_ARGS };
+module.exports = { ROOT, EXPO_CLI, expoEnv, runExpo, tempDir, expoExport, bundleFiles, copyProject, findChromium, CHROMIUM_ARGS };

@@ -4,9 +4,8 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-const { ROOT } = require('./lib');
+const { EXPO_CLI, ROOT } = require('./lib');
 
-const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const OPENER = path.join(__dirname, 'open-browser.js');
 
 function isSet(value) {

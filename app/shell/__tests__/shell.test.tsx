@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { mockInitialize, mockMounts } from '../../../test/native_mocks';
 import { advance, HEADER, renderApp, TITLE, TRANSITION_MS } from '../../../test/render_app';
+import { PAGE_STACK_TEST_ID } from '../page_stack';
 
 // The page stack's loading, held until a test lets it succeed or fail.
 type Load = { loaded: (module: unknown) => void; failed: () => void; at: number };
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const pageStack = () => screen.queryByTestId('page-stack');
+const pageStack = () => screen.queryByTestId(PAGE_STACK_TEST_ID);
 
 async function finishLoad() {
   await act(async () => mockLoads.shift()!.loaded(jest.requireActual('../page_stack')));
