@@ -6,24 +6,22 @@
 // by the Android check (the screens' commits, start to web view).
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-const { bundleFiles, expoExport, ROOT } = require('./lib');
+const { bundleFiles, expoExport, ROOT, tempDir } = require('./lib');
 
-const HERMES_CLI_VERSION = '0.12.0';
+// hermes-engine-cli ships one folder of binaries per desktop system.
+const HERMES_BIN_FOLDERS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 const DOWNLEVEL_PLUGINS = ['class-properties', 'private-methods', 'private-property-in-object', 'classes', 'async-to-generator'];
 
-// hermes-engine-cli, installed once into a cache folder outside the project.
+// hermes-engine-cli, a devDependency: npm ci installs it with the lockfile's
+// integrity hash, so nothing is downloaded or run from outside node_modules.
 function hermesTools() {
-  const dir = path.join(os.tmpdir(), `hermes-engine-cli-${HERMES_CLI_VERSION}`);
-  const bin = path.join(dir, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-  if (!fs.existsSync(path.join(bin, 'hermes'))) {
-    execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', dir, `hermes-engine-cli@${HERMES_CLI_VERSION}`], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
-  return { hermes: path.join(bin, 'hermes'), hermesc: path.join(bin, 'hermesc') };
+  const folder = HERMES_BIN_FOLDERS[process.platform];
+  if (folder === undefined) throw new Error(`hermes-engine-cli has no binaries for ${process.platform}.`);
+  const bin = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json', { paths: [ROOT] })), folder);
+  const exe = process.platform === 'win32' ? '.exe' : '';
+  return { hermes: path.join(bin, `hermes${exe}`), hermesc: path.join(bin, `hermesc${exe}`) };
 }
 
 function downlevel(source) {
@@ -42,6 +40,10 @@ function downlevel(source) {
 // Builds a project's Android export into bytecode for the old Hermes, to run
 // until the root's `stopAfterCommits`-th commit.
 function buildForHermes(projectDir, tools, stopAfterCommits = 1) {
+  console.log(
+    'Exporting the Android bundle as plain JavaScript (no bytecode): the phone\'s Hermes bytecode cannot run in ' +
+      'hermes-engine-cli 0.12, so it is compiled here by that Hermes. Expo\'s warning about disabling bytecode is expected.',
+  );
   const out = expoExport('android', { cwd: projectDir, bytecode: false });
   try {
     const bundle = bundleFiles(out, 'android').find((file) => file.endsWith('.js'));
@@ -52,7 +54,7 @@ function buildForHermes(projectDir, tools, stopAfterCommits = 1) {
       fs.readFileSync(path.join(__dirname, 'hermes', 'epilogue.js'), 'utf8'),
     ].join('\n');
     const source = path.join(out, 'program.js');
-    const bytecode = path.join(os.tmpdir(), `hermes-${process.pid}-${path.basename(projectDir)}.hbc`);
+    const bytecode = path.join(tempDir('hermes'), 'program.hbc');
     fs.writeFileSync(source, program);
     execFileSync(tools.hermesc, ['-O', '-w', '-emit-binary', '-out', bytecode, source], { stdio: ['ignore', 'ignore', 'ignore'] });
     return bytecode;
@@ -84,7 +86,7 @@ function runToCommit(projectDir, commits) {
     const errors = output.split('\n').filter((line) => /^\[log [23]\]|^Uncaught/.test(line));
     return { created, errors, status, output };
   } finally {
-    fs.rmSync(bytecode, { force: true });
+    fs.rmSync(path.dirname(bytecode), { recursive: true, force: true });
   }
 }
 
@@ -98,7 +100,7 @@ function hermesStartup(projects, runs) {
       for (const name of Object.keys(projects)) times[name].push(firstCommitMs(tools, programs[name]));
     }
   } finally {
-    Object.values(programs).forEach((file) => fs.rmSync(file, { force: true }));
+    Object.values(programs).forEach((file) => fs.rmSync(path.dirname(file), { recursive: true, force: true }));
   }
   return times;
 }
