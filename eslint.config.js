@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts: the browser tests, the benchmark and build helpers.
-    files: ['metro.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', 'checks/**/*.js'],
+    files: ['metro.config.js', 'babel.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', 'checks/**/*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -19,6 +19,11 @@ module.exports = defineConfig([
     files: ['scripts/hermes/*.js'],
     languageOptions: { sourceType: 'script', globals: { HermesInternal: 'readonly', print: 'readonly' } },
     rules: { 'no-var': 'off' },
+  },
+  {
+    // Playwright's fixtures hand over with a function named `use`, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'test-results/*'],

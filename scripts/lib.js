@@ -75,4 +75,39 @@ function findChromium() {
 // Browser flags that keep Chromium off the network it would otherwise reach for.
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
-module.exports = { ROOT, EXPO_CLI, expoEnv, runExpo, tempDir, expoExport, bundleFiles, copyProject, findChromium, CHROMIUM_ARGS };
+// How Playwright starts the Chromium found above (it adds --no-sandbox itself).
+function chromiumLaunchOptions() {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  return { executablePath, args: CHROMIUM_ARGS };
+}
+
+// Serves a folder on 127.0.0.1 (a free port unless one is given).
+async function startStaticServer(dir, port = 0) {
+  const { createStaticServer } = require('./serve-static');
+  const server = createStaticServer(dir);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    server,
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+module.exports = {
+  ROOT,
+  EXPO_CLI,
+  expoEnv,
+  runExpo,
+  tempDir,
+  expoExport,
+  bundleFiles,
+  copyProject,
+  findChromium,
+  chromiumLaunchOptions,
+  startStaticServer,
+  CHROMIUM_ARGS,
+};

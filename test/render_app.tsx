@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { AppState, DeviceEventEmitter, StyleSheet, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { main } from '../app/main';
-import TEXTS from '../app/texts.json';
+import { HEADER, RELOAD } from './constants';
 import { mockAppStateListeners, mockRegisterRootComponent, mockWindow } from './native_mocks';
 
-export const TITLE = TEXTS.title;
-export const CHANNEL_LINE = TEXTS.channelLine;
-export const WAITING_MESSAGE = TEXTS.waitingMessage;
-export const HEADER = TEXTS.channelName;
-export const RELOAD = TEXTS.reloadLabel;
-// Longer than any page transition of the stack.
-export const TRANSITION_MS = 1000;
+export { CHANNEL_LINE, HEADER, RELOAD, TEST_IDS, TITLE, TRANSITION_MS, WAITING_MESSAGE } from './constants';
 
 // Runs the real entry and gives the root component that it registers.
 export function registeredRoot(): ComponentType {
@@ -40,6 +35,14 @@ export async function advance(ms: number) {
       jest.advanceTimersByTime(Math.min(left, STEP_MS));
     });
   }
+}
+
+// A spinner's box and its ring, whose border is the stroke.
+export function spinnerParts(spinner: ReactTestInstance) {
+  const ring = spinner.findAll(
+    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth !== undefined,
+  )[0];
+  return { box: StyleSheet.flatten(spinner.props.style), ring: StyleSheet.flatten(ring.props.style) };
 }
 
 // Presses every reload button there is, visible or not, as a finger would.

@@ -7,9 +7,11 @@ import { scaledAsset } from '../ui/scaled_asset';
 import { privacyOptionsRequired, showPrivacyOptions } from './ads_client';
 
 export const PRIVACY_OPTIONS_LABEL = TEXTS.privacyOptionsLabel;
-const SIZE = 40;
+// Android's smallest touch target; the icon alone is drawn, centred in it.
+const SIZE = 48;
 const ICON_SIZE = 24;
-const MARGIN = 8;
+// The icon's centre sits 28 in from the right edge.
+const MARGIN = 4;
 // Material Design's "privacy tip" icon, drawn from assets/source/privacy.svg.
 const PRIVACY_ICON = scaledAsset(require('../../assets/icons/privacy.png'));
 
@@ -41,7 +43,6 @@ export function PrivacyOptionsButton({ top, height }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={PRIVACY_OPTIONS_LABEL}
-      testID="privacy-options"
       onPress={() => showPrivacyOptions()}
       style={[styles.button, { top: top + (height - SIZE) / 2, right: MARGIN + insets.right }]}
     >

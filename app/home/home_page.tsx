@@ -10,6 +10,7 @@ import { useReloadPage } from './reload';
 import { ReloadButton } from './reload_button';
 import { START_PAGE_URL } from './start_page';
 import { StartPageView } from './start_page_view';
+import TEST_IDS from '../test_ids.json';
 
 const CHANNEL_NAME = TEXTS.channelName;
 export const PAGE_UNAVAILABLE = TEXTS.pageUnavailable;
@@ -57,13 +58,17 @@ export function HomePage() {
     if (rebuildDelay === null) setRebuildDelay(crashDelay());
   };
 
+  // A dead renderer's view must not be used again: it goes at once, and the
+  // page shows the message while it waits to be rebuilt (nothing if at once).
   const pageArea =
-    rebuildDelay !== null && rebuildDelay > 0 ? (
-      <View style={styles.centred} testID="page-unavailable">
-        <Text style={styles.message}>{PAGE_UNAVAILABLE}</Text>
-      </View>
+    rebuildDelay !== null ? (
+      rebuildDelay > 0 && (
+        <View style={styles.centred} testID={TEST_IDS.pageUnavailable}>
+          <Text style={styles.message}>{PAGE_UNAVAILABLE}</Text>
+        </View>
+      )
     ) : showWebView ? (
-      <View style={[styles.webView, { bottom: keyboardInset }]} testID="web-view-box">
+      <View style={[styles.webView, { bottom: keyboardInset }]} testID={TEST_IDS.webViewBox}>
         <StartPageView uri={START_PAGE_URL} onCrash={onCrash} />
       </View>
     ) : (
@@ -74,8 +79,10 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header} testID="header-band">
-        <Text style={styles.title}>{CHANNEL_NAME}</Text>
+      <View style={styles.header} testID={TEST_IDS.headerBand}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {CHANNEL_NAME}
+        </Text>
       </View>
       {pageArea}
       <PrivacyOptionsButton top={HEADER_TOP} height={HEADER_HEIGHT - 1} />

@@ -5,6 +5,7 @@ import TEXTS from '../texts.json';
 import { scaledAsset } from '../ui/scaled_asset';
 import { COLORS } from '../ui/theme';
 import { useKeyboardInset } from './keyboard';
+import TEST_IDS from '../test_ids.json';
 
 const RELOAD_LABEL = TEXTS.reloadLabel;
 const FAB_SIZE = 56;
@@ -20,23 +21,24 @@ const REFRESH_ICON = scaledAsset(require('../../assets/icons/refresh.png'));
 // action button, lifted a little and kept above the keyboard and system bars.
 // While a reload's transition runs the page's own button is hidden.
 export function ReloadButton({ onPress, hidden }: { onPress: () => void; hidden: boolean }) {
-  return hidden ? <Fab hidden importantForAccessibility="no-hide-descendants" /> : <Fab onPress={onPress} />;
+  return hidden ? <Fab hidden /> : <Fab onPress={onPress} />;
 }
 
 // The copy that stands in place above both pages during a reload's
 // transition. It does not react to touches at all: no press, no ripple.
 export function ReloadButtonStandIn() {
-  return <Fab disabled importantForAccessibility="no-hide-descendants" />;
+  return <Fab disabled />;
 }
 
 type FabProps = {
   onPress?: () => void;
   hidden?: boolean;
   disabled?: boolean;
-  importantForAccessibility?: 'no-hide-descendants';
 };
 
-function Fab({ onPress, hidden = false, disabled = false, importantForAccessibility }: FabProps) {
+// While a reload's transition runs, no copy can be reached by a screen
+// reader (TalkBack, or the browser's): none of them would do anything.
+function Fab({ onPress, hidden = false, disabled = false }: FabProps) {
   const insets = useSafeAreaInsets();
   const keyboardInset = useKeyboardInset();
   const placement = {
@@ -46,11 +48,10 @@ function Fab({ onPress, hidden = false, disabled = false, importantForAccessibil
 
   return (
     <View
-      testID="reload-button"
+      testID={TEST_IDS.reloadButton}
       style={[styles.fab, placement, hidden && styles.hidden]}
       pointerEvents={hidden ? 'none' : 'auto'}
-      importantForAccessibility={importantForAccessibility}
-      accessibilityElementsHidden={importantForAccessibility !== undefined}
+      aria-hidden={hidden || disabled}
     >
       <Pressable
         accessibilityRole="button"

@@ -64,6 +64,8 @@ export function StartPageView({ uri, onCrash }: Props) {
       style={styles.fill}
       source={{ uri }}
       javaScriptEnabled
+      // YouTube's full-screen button: without this Android ignores the page's request.
+      allowsFullscreenVideo
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}

@@ -9,9 +9,7 @@ import { ReloadTransitionProvider } from '../home/reload';
 import { COLORS } from '../ui/theme';
 import { useLaunch } from './launch';
 import { HOME, SPLASH, type RootNavigation, type RootStackParamList } from './routes';
-
-// Marks the page stack on screen: the browser tests wait for it before moving the clock.
-export const PAGE_STACK_TEST_ID = 'page-stack';
+import TEST_IDS from '../test_ids.json';
 
 // Android's own page transition, the same on every platform the app runs on.
 const PAGE_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'fade_from_right' };
@@ -46,7 +44,7 @@ export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {
   const launch = useLaunch();
   const [initialRoute] = useState<keyof RootStackParamList>(() => (launch.homeReached() ? HOME : SPLASH));
   return (
-    <View style={styles.fill} testID={PAGE_STACK_TEST_ID}>
+    <View style={styles.fill} testID={TEST_IDS.pageStack}>
       <ReloadTransitionProvider>
         <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={PAGE_OPTIONS}>

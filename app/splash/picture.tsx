@@ -1,8 +1,9 @@
 import { Image, useWindowDimensions } from 'react-native';
 
 import { assetSize, scaledAsset } from '../ui/scaled_asset';
+import TEST_IDS from '../test_ids.json';
+import TEXTS from '../texts.json';
 
-export const PICTURE_TEST_ID = 'picture';
 const PICTURE = require('../../assets/std2.png');
 const PICTURE_SOURCE = scaledAsset(PICTURE);
 const PICTURE_SIZE = assetSize(PICTURE);
@@ -14,8 +15,11 @@ export function Picture() {
   return (
     <Image
       source={PICTURE_SOURCE}
-      testID={PICTURE_TEST_ID}
+      testID={TEST_IDS.picture}
       style={{ width: PICTURE_SIZE.width * scale, height: PICTURE_SIZE.height * scale }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={TEXTS.pictureLabel}
       accessibilityIgnoresInvertColors
     />
   );

@@ -7,8 +7,10 @@ import { BeforeStackContext, useLaunch } from '../shell/launch';
 import TEXTS from '../texts.json';
 import { COLORS } from '../ui/theme';
 import { LazySpinner } from '../ui/lazy_spinner';
+import { useSystemBarPadding } from '../ui/system_bars';
 import { Picture } from './picture';
 import type { SplashPhase } from './splash_timeline';
+import TEST_IDS from '../test_ids.json';
 
 const TITLE = TEXTS.title;
 const CHANNEL_LINE = TEXTS.channelLine;
@@ -34,11 +36,17 @@ export function MyApp() {
   const bannerWanted = useCallback(() => !timeline.phase().handOverDue, [timeline]);
   const banner = useSplashBanner(bannerWanted);
 
+  // The column lies between the status bar and the navigation bar, so that
+  // neither the title nor the ad sits under system controls.
+  const systemBars = useSystemBarPadding();
+
   useEffect(() => timeline.start(), [timeline]);
 
   return (
-    <View style={styles.column}>
-      <Text style={[styles.text, styles.title]}>{TITLE}</Text>
+    <View style={[styles.column, systemBars]}>
+      <Text accessibilityRole="header" style={[styles.text, styles.title]}>
+        {TITLE}
+      </Text>
       <Picture />
       <Text style={[styles.text, styles.channelLine]}>{CHANNEL_LINE}</Text>
       {showSpinner ? (
@@ -46,7 +54,7 @@ export function MyApp() {
       ) : (
         <Text style={[styles.text, styles.waiting]}>{WAITING_MESSAGE}</Text>
       )}
-      <View style={styles.bannerStrip} testID="banner-strip">
+      <View style={styles.bannerStrip} testID={TEST_IDS.bannerStrip}>
         {showBanner && banner !== null && !beforeStack && <BannerAdView banner={banner} />}
       </View>
     </View>

@@ -1,21 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import TEXTS from '../texts.json';
-import { COLORS, USE_NATIVE_DRIVER } from './theme';
-
-// Material's indeterminate circle turns about once every 1.4 s.
-const TURN_MS = 1400;
-
-type Props = {
-  size: number;
-  strokeWidth: number;
-};
+import { ringStyle, TURN_MS, type SpinnerProps } from './spinner_ring';
 
 // An indeterminate circular progress spinner with a settable stroke width,
-// which ActivityIndicator lacks: a three-quarter ring drawn by a view's
-// border, turning, so that no SVG renderer is needed.
-export function Spinner({ size, strokeWidth }: Props) {
+// which ActivityIndicator lacks. It turns on the native thread, so it keeps
+// going while JavaScript is busy.
+export function Spinner(props: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() =>
     turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
@@ -23,12 +15,7 @@ export function Spinner({ size, strokeWidth }: Props) {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
@@ -39,22 +26,9 @@ export function Spinner({ size, strokeWidth }: Props) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={TEXTS.loadingLabel}
-      style={{ width: size, height: size }}
+      style={{ width: props.size, height: props.size }}
     >
-      <Animated.View
-        style={[
-          styles.ring,
-          { borderRadius: size / 2, borderWidth: strokeWidth, transform: [{ rotate }] },
-        ]}
-      />
+      <Animated.View style={[ringStyle(props), { transform: [{ rotate }] }]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: {
-    flex: 1,
-    borderColor: COLORS.accent,
-    borderLeftColor: COLORS.track,
-  },
-});

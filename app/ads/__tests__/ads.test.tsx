@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { libraryLoadError } from '../../../test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
-import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS } from '../../../test/render_app';
+import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS, TEST_IDS } from '../../../test/render_app';
 import { BANNER_AD_UNIT_ID } from '../ad_state';
 import { consentDebugOptions } from '../ads_client';
 import { PRIVACY_OPTIONS_LABEL } from '../privacy_options_button';
@@ -77,7 +77,7 @@ describe('splash banner', () => {
     renderApp();
     await advance(4950);
     expect(bannerAd()).toBeNull();
-    expect(screen.getByTestId('banner-strip').children).toHaveLength(0);
+    expect(screen.getByTestId(TEST_IDS.bannerStrip).children).toHaveLength(0);
     await act(async () => start.resolve());
     expect(bannerAd()).not.toBeNull();
   });
@@ -321,11 +321,12 @@ describe('privacy options', () => {
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
     await openHome();
     const button = screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL });
-    // In the header band's right end, above the web view's top edge (84).
-    expect(screen.getByTestId('privacy-options')).toHaveStyle({ position: 'absolute', right: 8, width: 40, height: 40 });
-    const { top } = screen.getByTestId('privacy-options').props.style.find((style: object) => 'top' in style);
+    // Android's smallest touch target, 48 × 48, its icon centred 28 in from the
+    // right edge, within the header band and above the web view's top edge (84).
+    expect(button).toHaveStyle({ position: 'absolute', right: 4, width: 48, height: 48 });
+    const { top } = button.props.style.find((style: object) => 'top' in style);
     expect(top).toBeGreaterThanOrEqual(35);
-    expect(top + 40).toBeLessThanOrEqual(84);
+    expect(top + 48).toBeLessThanOrEqual(84);
     fireEvent.press(button);
     expect(mockConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });

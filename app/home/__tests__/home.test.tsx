@@ -10,12 +10,15 @@ import {
   renderApp,
   RELOAD,
   renderRoot,
+  spinnerParts,
   setAppState,
   setKeyboard,
   TITLE,
   TRANSITION_MS,
   webViewCount,
+  TEST_IDS,
 } from '../../../test/render_app';
+import TEXTS from '../../texts.json';
 import { PAGE_UNAVAILABLE } from '../home_page';
 import { START_PAGE_URL } from '../start_page';
 import { NO_LONG_PRESS_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../start_page_view';
@@ -39,30 +42,38 @@ describe('home screen', () => {
     await openHome();
     const header = screen.getByText(HEADER);
     expect(header).toHaveStyle({ fontSize: 18, fontWeight: '700' });
-    expect(screen.getByTestId('header-band')).toHaveStyle({ position: 'absolute', top: 35, height: 50, left: 0, right: 0 });
+    expect(screen.getByTestId(TEST_IDS.headerBand)).toHaveStyle({ position: 'absolute', top: 35, height: 50, left: 0, right: 0 });
   });
 
   test('the web view spans from 84 below the top to the bottom, full width', async () => {
     await openHome();
     await advance(4000);
-    const box = screen.getByTestId('web-view-box');
+    const box = screen.getByTestId(TEST_IDS.webViewBox);
     expect(box).toHaveStyle({ position: 'absolute', top: 84, left: 0, right: 0, bottom: 0 });
   });
 
   test('an open keyboard shortens the web view and lifts the button by its height', async () => {
     await openHome();
     await advance(4000);
-    const reload = () => screen.getByTestId('reload-button');
+    const reload = () => screen.getByTestId(TEST_IDS.reloadButton);
     expect(reload()).toHaveStyle({ right: 16, bottom: 26, width: 56, height: 56, borderRadius: 28 });
 
     await setKeyboard(300);
-    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 300 });
+    expect(screen.getByTestId(TEST_IDS.webViewBox)).toHaveStyle({ bottom: 300 });
     expect(reload()).toHaveStyle({ bottom: 326 });
 
     await setKeyboard(0);
-    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 0 });
+    expect(screen.getByTestId(TEST_IDS.webViewBox)).toHaveStyle({ bottom: 0 });
     expect(reload()).toHaveStyle({ bottom: 26 });
     expect(mockMounts.webView).toBe(1);
+  });
+
+  test('the channel name is the screen’s header; the spinner fills 80 × 80 with a stroke of 10', async () => {
+    await openHome();
+    expect(screen.getByRole('header', { name: HEADER })).toBeTruthy();
+    const { box, ring } = spinnerParts(screen.getByRole('progressbar', { name: TEXTS.loadingLabel }));
+    expect(box).toMatchObject({ width: 80, height: 80 });
+    expect(ring).toMatchObject({ borderWidth: 10, borderRadius: 40 });
   });
 
   test('the reload button can be pressed during the wait', async () => {
@@ -86,6 +97,11 @@ describe('web view settings', () => {
     ['no extra user agent text', 'applicationNameForUserAgent', undefined],
     ['long press: no selection', 'injectedJavaScriptBeforeContentLoaded', NO_LONG_PRESS_SCRIPT],
     ['long press: no menu', 'menuItems', []],
+    ['YouTube’s full-screen button works', 'allowsFullscreenVideo', true],
+    // The program receives none of the page-loading events.
+    ...['onLoad', 'onLoadStart', 'onLoadEnd', 'onLoadProgress', 'onLoadSubResourceError', 'onNavigationStateChange'].map(
+      (handler): [string, string, unknown] => ['no page-loading handler', handler, undefined],
+    ),
   ];
 
   test.each(settings)('%s (%s)', async (_setting, prop, value) => {
@@ -160,7 +176,7 @@ describe('reload', () => {
     // one copy that ignores presses stands above them.
     expect(homePageCount()).toBe(2);
     expect(screen.queryAllByRole('button', { name: RELOAD })).toHaveLength(0);
-    const [page, next, copy] = screen.getAllByTestId('reload-button', { includeHiddenElements: true });
+    const [page, next, copy] = screen.getAllByTestId(TEST_IDS.reloadButton, { includeHiddenElements: true });
     expect(page).toHaveStyle({ opacity: 0 });
     expect(next).toHaveStyle({ opacity: 0 });
     expect(copy).toHaveStyle({ right: 16, bottom: 26 });
@@ -169,7 +185,7 @@ describe('reload', () => {
     pressReload();
     await advance(TRANSITION_MS);
     expect(homePageCount()).toBe(1);
-    expect(screen.getAllByTestId('reload-button', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId(TEST_IDS.reloadButton, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByRole('button', { name: RELOAD })).toBeTruthy();
   });
 
@@ -306,16 +322,16 @@ describe('keyboard on an edge-to-edge screen', () => {
     mockWindow.insets = { ...mockWindow.insets, bottom: navigationBar };
     await openHome();
     await advance(4000);
-    const reload = () => screen.getByTestId('reload-button');
+    const reload = () => screen.getByTestId(TEST_IDS.reloadButton);
     expect(reload()).toHaveStyle({ bottom: 26 + navigationBar });
 
     // A keyboard that covers 300 of the window, navigation bar included.
     await setKeyboard(300);
-    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 300 });
+    expect(screen.getByTestId(TEST_IDS.webViewBox)).toHaveStyle({ bottom: 300 });
     expect(reload()).toHaveStyle({ bottom: 326 });
 
     await setKeyboard(0);
-    expect(screen.getByTestId('web-view-box')).toHaveStyle({ bottom: 0 });
+    expect(screen.getByTestId(TEST_IDS.webViewBox)).toHaveStyle({ bottom: 0 });
     expect(reload()).toHaveStyle({ bottom: 26 + navigationBar });
   });
 
@@ -325,11 +341,11 @@ describe('keyboard on an edge-to-edge screen', () => {
     await advance(4000);
     await setKeyboard(300);
     pressReload();
-    const copies = screen.getAllByTestId('reload-button', { includeHiddenElements: true });
+    const copies = screen.getAllByTestId(TEST_IDS.reloadButton, { includeHiddenElements: true });
     expect(copies).toHaveLength(3);
     for (const copy of copies) expect(copy).toHaveStyle({ bottom: 326 });
     await advance(TRANSITION_MS);
-    expect(screen.getByTestId('reload-button')).toHaveStyle({ bottom: 326 });
+    expect(screen.getByTestId(TEST_IDS.reloadButton)).toHaveStyle({ bottom: 326 });
   });
 
   test('the stand-in during a reload does not react to touches: disabled, no ripple', async () => {
@@ -390,6 +406,22 @@ describe('renderer crash loop', () => {
     });
   };
   const message = () => screen.queryByText(PAGE_UNAVAILABLE);
+
+  test.each([
+    ['the first crash, rebuilt at once', 1],
+    ['a repeated crash, rebuilt after a wait', 2],
+  ])('%s: the dead view goes at once and hears nothing more', async (_case, crashes) => {
+    await openHome();
+    await advance(4000);
+    for (let crashed = 1; crashed < crashes; crashed += 1) {
+      await crash();
+      await advance(TRANSITION_MS + 4000);
+    }
+    await crash();
+    expect(webViewCount()).toBe(0);
+    await setAppState('background');
+    expect(mockInjectJavaScript).not.toHaveBeenCalled();
+  });
 
   test('the first crash rebuilds at once; then 2, 4, 8 s with a message, the button working throughout', async () => {
     await openHome();

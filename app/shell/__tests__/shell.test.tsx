@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { mockInitialize, mockMounts } from '../../../test/native_mocks';
-import { advance, HEADER, renderApp, TITLE, TRANSITION_MS } from '../../../test/render_app';
-import { PAGE_STACK_TEST_ID } from '../page_stack';
+import { advance, HEADER, renderApp, TITLE, TRANSITION_MS, TEST_IDS } from '../../../test/render_app';
 
 // The page stack's loading, held until a test lets it succeed or fail.
 type Load = { loaded: (module: unknown) => void; failed: () => void; at: number };
@@ -18,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const pageStack = () => screen.queryByTestId(PAGE_STACK_TEST_ID);
+const pageStack = () => screen.queryByTestId(TEST_IDS.pageStack);
 
 async function finishLoad() {
   await act(async () => mockLoads.shift()!.loaded(jest.requireActual('../page_stack')));

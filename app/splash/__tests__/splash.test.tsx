@@ -1,20 +1,22 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Dimensions, I18nManager } from 'react-native';
 
 import { main } from '../../main';
-import { PICTURE_TEST_ID } from '../picture';
-import { mockConsent, mockInitialize, mockRegisterRootComponent } from '../../../test/native_mocks';
+import TEXTS from '../../texts.json';
+import { mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '../../../test/native_mocks';
 import {
   advance,
   CHANNEL_LINE,
   HEADER,
   homePageCount,
   renderApp,
+  spinnerParts,
   TITLE,
   TRANSITION_MS,
   WAITING_MESSAGE,
   webViewCount,
+  TEST_IDS,
 } from '../../../test/render_app';
 
 beforeEach(() => jest.useFakeTimers());
@@ -59,7 +61,7 @@ describe('timeline', () => {
 
   const present: Record<string, () => boolean> = {
     title: () => screen.queryByText(TITLE) !== null,
-    picture: () => screen.queryByTestId(PICTURE_TEST_ID) !== null,
+    picture: () => screen.queryByTestId(TEST_IDS.picture) !== null,
     channel: () => screen.queryByText(CHANNEL_LINE) !== null,
     waiting: () => screen.queryByText(WAITING_MESSAGE) !== null,
     spinner: () => screen.queryByRole('progressbar') !== null,
@@ -131,6 +133,54 @@ describe('timeline', () => {
   });
 });
 
+describe('what the splash screen draws', () => {
+  test.each([
+    ['title', TITLE, 32],
+    ['channel line', CHANNEL_LINE, 25],
+    ['waiting message', WAITING_MESSAGE, 18],
+  ])('the %s is bold and centred at size %i', (_item, text, fontSize) => {
+    renderApp();
+    expect(screen.getByText(text)).toHaveStyle({ fontSize, fontWeight: '700', textAlign: 'center' });
+  });
+
+  test('the title is the screen’s header and the picture is described', () => {
+    renderApp();
+    expect(screen.getByRole('header', { name: TITLE })).toBeTruthy();
+    expect(screen.getByRole('image', { name: TEXTS.pictureLabel })).toBeTruthy();
+  });
+
+  test('the spinner at 8 s: the standard 36 with a stroke of 4', async () => {
+    renderApp();
+    await advance(8000);
+    const { box, ring } = spinnerParts(screen.getByRole('progressbar', { name: TEXTS.loadingLabel }));
+    expect(box).toMatchObject({ width: 36, height: 36 });
+    expect(ring).toMatchObject({ borderWidth: 4, borderRadius: 18 });
+  });
+
+  test('the banner strip: 50 high, the screen’s width, its content at the bottom-left corner', async () => {
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(2000);
+    const strip = screen.getByTestId(TEST_IDS.bannerStrip);
+    expect(strip).toHaveStyle({ height: 50, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-start' });
+    expect(within(strip).getByTestId('banner-ad')).toBeTruthy();
+  });
+});
+
+describe('between the system bars of an edge-to-edge phone', () => {
+  // The column's five shares are laid out between the status bar and the navigation bar.
+  test.each([
+    ['a status bar and a three-button navigation bar', 24, 48],
+    ['a tall camera cut-out and a gesture bar', 48, 24],
+    ['no bars (immersive)', 0, 0],
+  ])('with %s the column is padded by the insets', (_bars, top, bottom) => {
+    mockWindow.insets = { top, right: 0, bottom, left: 0 };
+    renderApp();
+    const column = screen.getByRole('header', { name: TITLE }).parent!.parent!;
+    expect(column).toHaveStyle({ paddingTop: top, paddingBottom: bottom, justifyContent: 'space-around' });
+  });
+});
+
 describe('picture', () => {
   // The picture is 300 × 200 at its natural size.
   test.each([
@@ -140,6 +190,6 @@ describe('picture', () => {
   ])('on a screen %i wide it is drawn %i × %i', (screenWidth, width, height) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: screenWidth, height: 800, scale: 2, fontScale: 1 });
     renderApp();
-    expect(screen.getByTestId(PICTURE_TEST_ID)).toHaveStyle({ width, height });
+    expect(screen.getByTestId(TEST_IDS.picture)).toHaveStyle({ width, height });
   });
 });

@@ -1,0 +1,29 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import TEXTS from '../texts.json';
+import { ringStyle, TURN_MS, type SpinnerProps } from './spinner_ring';
+
+// The browser has no native animation driver: a CSS animation turns the ring
+// with no React commit per frame.
+export function Spinner(props: SpinnerProps) {
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={TEXTS.loadingLabel}
+      style={{ width: props.size, height: props.size }}
+    >
+      <View style={[ringStyle(props), styles.turning]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // react-native-web's own keyframes style, which React Native's types lack.
+  turning: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});

@@ -1,0 +1,46 @@
+// The browser tests: Debian's Chromium (never a downloaded one) against a
+// production export of the web preview, at device pixel ratios 1, 2 and 3.
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './scripts/lib';
+
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const PHONE = { width: 390, height: 844 };
+// Cases that look different per pixel ratio carry this tag; the rest run once.
+const PER_RATIO = /@ratio/;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  reporter: [['list']],
+  timeout: 60000,
+  expect: {
+    timeout: 10000,
+    // Font anti-aliasing differs by a few pixels between machines.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide' },
+  },
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}/`,
+    viewport: PHONE,
+    launchOptions: chromiumLaunchOptions(),
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    { name: 'ratio-1', use: { deviceScaleFactor: 1 } },
+    { name: 'ratio-2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO },
+    { name: 'ratio-3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO },
+  ],
+  webServer: {
+    command: 'node e2e/web_server.js',
+    url: `http://127.0.0.1:${PORT}/`,
+    env: { E2E_PORT: String(PORT) },
+    timeout: 180000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
