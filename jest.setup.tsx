@@ -60,9 +60,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     }, []);
     return <View testID="banner-ad" {...props} />;
   }
+  const MobileAds = () => ({ initialize: () => mocks.mockInitialize() });
   return {
     __esModule: true,
-    default: () => ({ initialize: () => mocks.mockInitialize() }),
+    default: MobileAds,
+    MobileAds,
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
     AdsConsent: mocks.mockConsent,

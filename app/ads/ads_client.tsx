@@ -1,13 +1,13 @@
 // The only module that talks to the Google Mobile Ads library: the ads
 // service, the consent form of Google's User Messaging Platform, the banner.
-import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import mobileAds, {
+import {
   AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
+  MobileAds,
   type AdsConsentInfo,
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
@@ -30,19 +30,59 @@ export function consentDebugOptions(
   return { debugGeography, testDeviceIdentifiers };
 }
 
+// Read only inside `if (__DEV__)`, which a release bundle drops together with
+// the values the bundler inlined here.
+function debugOptions(): AdsConsentInfoOptions {
+  if (__DEV__) {
+    return consentDebugOptions(true, process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY, process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS);
+  }
+  return {};
+}
+
+// The consent module rejects with this code while no activity is attached,
+// which can happen while the bundle is still evaluated at start.
+const NULL_ACTIVITY = 'null-activity';
+const NULL_ACTIVITY_RETRIES = 2;
+const RETRY_AFTER_MS = 500;
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+// Resolves once the app is in the foreground, and a moment later if it already is.
+function whenActive(): Promise<void> {
+  return new Promise((resolve) => {
+    if (AppState.currentState === 'active') {
+      setTimeout(resolve, RETRY_AFTER_MS);
+      return;
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+async function requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
+  for (let retries = 0; ; retries += 1) {
+    try {
+      return await AdsConsent.requestInfoUpdate(options);
+    } catch (error) {
+      if (errorCode(error) !== NULL_ACTIVITY || retries >= NULL_ACTIVITY_RETRIES) throw error;
+      await whenActive();
+    }
+  }
+}
+
 // The consent state of this launch, once gathered (or given up on).
 let consentGathered: Promise<AdsConsentInfo | null> = Promise.resolve(null);
 
 // Asks for consent where the law requires it. Offline, or when the consent
 // service fails, the choice made in an earlier launch stands.
 async function gatherConsent(): Promise<AdsConsentInfo | null> {
-  const options = consentDebugOptions(
-    __DEV__,
-    process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY,
-    process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS,
-  );
   try {
-    const info = await AdsConsent.requestInfoUpdate(options);
+    const info = await requestInfoUpdate(debugOptions());
     // Consented in an earlier launch, or no consent needed here: no form to wait for.
     if (info.canRequestAds) return info;
     return await AdsConsent.loadAndShowConsentFormIfRequired();
@@ -51,13 +91,27 @@ async function gatherConsent(): Promise<AdsConsentInfo | null> {
   }
 }
 
-// Starts the ads service once consent allows ad requests; settles once it has
-// started, and fails when it cannot start or ads may not be requested.
+// Starts the ads service once consent allows ad requests, at most once: from
+// the state cached by an earlier launch at once, or else from this launch's
+// update and form. Settles once the service has started; fails when it cannot
+// start or ads may not be requested.
 export function startAdsService(): Promise<unknown> {
   consentGathered = gatherConsent();
-  return consentGathered.then((info) => {
-    if (info === null || !info.canRequestAds) throw new Error('Ads may not be requested without consent.');
-    return mobileAds().initialize();
+  const cached = AdsConsent.getConsentInfo().catch(() => null);
+  return new Promise((resolve, reject) => {
+    let started = false;
+    let answers = 0;
+    const consider = (info: AdsConsentInfo | null) => {
+      answers += 1;
+      if (!started && info !== null && info.canRequestAds) {
+        started = true;
+        resolve(MobileAds().initialize());
+      } else if (!started && answers === 2) {
+        reject(new Error('Ads may not be requested without consent.'));
+      }
+    };
+    cached.then(consider);
+    consentGathered.then(consider);
   });
 }
 
@@ -67,39 +121,45 @@ export async function privacyOptionsRequired(): Promise<boolean> {
   if (gathered === null) return false;
   // The user may have changed their choice since start-up.
   const info = await AdsConsent.getConsentInfo().catch(() => gathered);
+  return isRequired(info);
+}
+
+function isRequired(info: AdsConsentInfo): boolean {
   return info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
 }
 
-// Opens Google's form where the user reviews or changes their choice.
-export function showPrivacyOptions(): Promise<void> {
-  return AdsConsent.showPrivacyOptionsForm().then(
-    () => {},
-    () => {},
-  );
+// Opens Google's form where the user reviews or changes their choice; gives
+// whether the way back to it is still required afterwards (unchanged if the
+// form could not be shown).
+export function showPrivacyOptions(): Promise<boolean | null> {
+  return AdsConsent.showPrivacyOptionsForm().then(isRequired, () => null);
 }
 
+// Clicks on a banner, recorded until the app next goes to the background.
+const clicks = new WeakMap<Banner, () => void>();
+
+// A banner and, for the life of the program, its watch for leaving the app:
+// the SDK no longer reports it, so a click followed by the app going to the
+// background is that event, once per click. The watch outlives the ad view,
+// which goes with the splash page.
 export function createBanner(adUnitId: string, listener: BannerListener): Banner {
-  return { adUnitId, size: BannerAdSize.BANNER, request: {}, listener };
+  const banner: Banner = { adUnitId, size: BannerAdSize.BANNER, request: {}, listener };
+  let clicked = false;
+  clicks.set(banner, () => {
+    clicked = true;
+  });
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'background' || !clicked) return;
+    clicked = false;
+    listener.onAdLeftApplication(banner);
+  });
+  return banner;
 }
 
 // The banner's ad view. The library creates and loads the native ad when this
-// mounts, and destroys it when it unmounts.
+// mounts, and destroys it when it unmounts (an "Ad closed" still due is lost then).
 export function BannerAdView({ banner }: { banner: Banner }) {
-  const clicked = useRef(false);
   const { listener } = banner;
-
-  // The SDK no longer reports leaving the app through an ad: a click followed
-  // by the app going to the background is that event, once per click.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background' && clicked.current) {
-        clicked.current = false;
-        listener.onAdLeftApplication(banner);
-      }
-    });
-    return () => subscription.remove();
-  }, [banner, listener]);
-
   return (
     <BannerAd
       unitId={banner.adUnitId}
@@ -109,9 +169,7 @@ export function BannerAdView({ banner }: { banner: Banner }) {
       onAdFailedToLoad={(error: unknown) => listener.onAdFailedToLoad(banner, toLoadAdError(error))}
       onAdOpened={() => listener.onAdOpened(banner)}
       onAdClosed={() => listener.onAdClosed(banner)}
-      onAdClicked={() => {
-        clicked.current = true;
-      }}
+      onAdClicked={() => clicks.get(banner)?.()}
     />
   );
 }

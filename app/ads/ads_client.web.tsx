@@ -13,8 +13,8 @@ export function privacyOptionsRequired(): Promise<boolean> {
   return Promise.resolve(false);
 }
 
-export function showPrivacyOptions(): Promise<void> {
-  return Promise.resolve();
+export function showPrivacyOptions(): Promise<boolean | null> {
+  return Promise.resolve(false);
 }
 
 export function createBanner(adUnitId: string, listener: BannerListener): Banner {

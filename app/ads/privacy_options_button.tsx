@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,23 +27,31 @@ export function PrivacyOptionsButton({ top, height }: Props) {
   const insets = useSafeAreaInsets();
   const [required, setRequired] = useState(false);
 
+  const mounted = useRef(true);
+
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     privacyOptionsRequired().then(
-      (needed) => mounted && setRequired(needed),
+      (needed) => mounted.current && setRequired(needed),
       () => {},
     );
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
   }, []);
+
+  // The form can change whether the way back to it is still required.
+  const open = () =>
+    showPrivacyOptions().then((needed) => {
+      if (needed !== null && mounted.current) setRequired(needed);
+    });
 
   if (!required) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={PRIVACY_OPTIONS_LABEL}
-      onPress={() => showPrivacyOptions()}
+      onPress={open}
       style={[styles.button, { top: top + (height - SIZE) / 2, right: MARGIN + insets.right }]}
     >
       <Image source={PRIVACY_ICON} style={styles.icon} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { libraryLoadError } from '../../../test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
@@ -170,6 +171,19 @@ describe('ad event log', () => {
     expect(lines()).toEqual([`Left application: ${UNIT}.`]);
   });
 
+  test('a click just before the hand-over and leaving just after it: "Left application", once', async () => {
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(16900);
+    fireEvent(screen.getByTestId('banner-ad'), 'adClicked');
+    await advance(100 + TRANSITION_MS);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    await setAppState('background');
+    await setAppState('active');
+    await setAppState('background');
+    expect(lines()).toEqual([`Left application: ${UNIT}.`]);
+  });
+
   test('impressions and other events write nothing', async () => {
     const ad = await showBanner();
     fireEvent(ad, 'adImpression');
@@ -237,6 +251,8 @@ describe('ads consent', () => {
   test('required: the service starts only when the form is done, and the banner follows', async () => {
     let finish!: (info: Info) => void;
     mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+    // A first launch: nothing cached yet.
+    mockConsent.getConsentInfo.mockResolvedValue(UNKNOWN as unknown as Info);
     mockConsent.loadAndShowConsentFormIfRequired.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     mockInitialize.mockResolvedValue({});
     renderApp();
@@ -284,6 +300,62 @@ describe('ads consent', () => {
     expect(unhandled).toEqual([]);
   });
 
+  test.each([
+    ['never answers', () => new Promise<Info>(() => {})],
+    ['answers after 10 s', () => new Promise<Info>((resolve) => setTimeout(() => resolve(OBTAINED as unknown as Info), 10000))],
+  ])('consented before, and the update %s: the service starts at once, once', async (_case, update) => {
+    mockConsent.requestInfoUpdate.mockImplementation(update);
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(50);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    await advance(1950);
+    expect(bannerAd()).not.toBeNull();
+    await advance(15000);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+  });
+
+  test('a form the update asks for is still shown when the cached state already allows ads', async () => {
+    mockConsent.requestInfoUpdate.mockResolvedValue({ ...REQUIRED, status: 'REQUIRED' } as unknown as Info);
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(50);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(mockConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  });
+
+  test('no activity yet at start: the update is made again once the app is active, and ads follow', async () => {
+    (AppState as { currentState: string | null }).currentState = null;
+    mockConsent.getConsentInfo.mockResolvedValue(UNKNOWN as unknown as Info);
+    mockConsent.requestInfoUpdate
+      .mockRejectedValueOnce(consentError('null-activity', 'The current Activity was null.'))
+      .mockResolvedValue(CONSENT_NOT_REQUIRED);
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    await advance(1000);
+    expect(mockConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(mockInitialize).not.toHaveBeenCalled();
+    await setAppState('active');
+    await advance(50);
+    expect(mockConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+  });
+
+  test('no activity on every try: two more tries, then the cached state stands, quietly', async () => {
+    mockConsent.getConsentInfo.mockResolvedValue(UNKNOWN as unknown as Info);
+    mockConsent.requestInfoUpdate.mockRejectedValue(consentError('null-activity', 'The current Activity was null.'));
+    mockInitialize.mockResolvedValue({});
+    const unhandled = await unhandledRejectionsDuring(async () => {
+      renderApp();
+      await advance(16000);
+    });
+    expect(mockConsent.requestInfoUpdate).toHaveBeenCalledTimes(3);
+    expect(mockInitialize).not.toHaveBeenCalled();
+    expect(unhandled).toEqual([]);
+  });
+
   test('offline after consenting in an earlier launch: that choice stands and the banner comes', async () => {
     mockConsent.requestInfoUpdate.mockRejectedValue(consentError('consent-update-failed', 'Network error.'));
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
@@ -296,6 +368,7 @@ describe('ads consent', () => {
 
   test('a form still open at 17 s: the splash timeline goes on beneath it', async () => {
     mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+    mockConsent.getConsentInfo.mockResolvedValue(UNKNOWN as unknown as Info);
     mockConsent.loadAndShowConsentFormIfRequired.mockReturnValue(new Promise(() => {}));
     renderApp();
     await advance(7999);
@@ -327,8 +400,21 @@ describe('privacy options', () => {
     const { top } = button.props.style.find((style: object) => 'top' in style);
     expect(top).toBeGreaterThanOrEqual(35);
     expect(top + 48).toBeLessThanOrEqual(84);
-    fireEvent.press(button);
+    await act(async () => fireEvent.press(button));
     expect(mockConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a form that ends the requirement hides the control', async () => CONSENT_NOT_REQUIRED, false],
+    ['a form that keeps it keeps the control', async () => OBTAINED as unknown as Info, true],
+    ['a form that cannot be shown keeps the control', () => Promise.reject(consentError('privacy-options-error', 'No form.')), true],
+  ])('%s', async (_case, answer, shown) => {
+    mockConsent.requestInfoUpdate.mockResolvedValue(OBTAINED as unknown as Info);
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    mockConsent.showPrivacyOptionsForm.mockImplementation(answer);
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })));
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL }) !== null).toBe(shown);
   });
 
   test.each([
