@@ -5,13 +5,18 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { copyProject, ROOT, runExpo } = require('../scripts/lib');
+const { spawnSync } = require('node:child_process');
+
+const { copyProject, EXPO_CLI, expoEnv, ROOT, runExpo } = require('../scripts/lib');
 
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'com.google.android.gms.permission.AD_ID',
 ];
+// What the merge of the app's and the node_modules libraries' manifests gives;
+// Play services add theirs at the Gradle merge (docs/android.md).
+const SHIPPED_PERMISSIONS = [...PERMISSIONS, 'android.permission.WAKE_LOCK'].sort();
 const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 let copy;
@@ -25,6 +30,36 @@ before(() => {
 });
 
 after(() => fs.rmSync(copy, { recursive: true, force: true }));
+
+// The release manifests of the Android libraries that autolinking adds: the
+// React Native libraries the app depends on, and every Expo module.
+function libraryManifests() {
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const packages = new Set(Object.keys(dependencies));
+  const modules = path.join(ROOT, 'node_modules');
+  for (const entry of fs.readdirSync(modules)) {
+    const names = entry.startsWith('@') ? fs.readdirSync(path.join(modules, entry)).map((name) => `${entry}/${name}`) : [entry];
+    for (const name of names) if (fs.existsSync(path.join(modules, name, 'expo-module.config.json'))) packages.add(name);
+  }
+  return [...packages]
+    .map((name) => [name, path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml')])
+    .filter(([, file]) => fs.existsSync(file));
+}
+
+const permissionsIn = (manifest) => [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\s+android:name="([^"]+)"\s*\/>/g)].map((m) => m[1]);
+
+test('the permissions that ship: the app’s own and the libraries’, less the blocked ones', (t) => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const blocked = new Set([...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g)].map((m) => m[1]));
+  const sources = new Map(permissionsIn(manifest).map((permission) => [permission, ['app.json']]));
+  for (const [name, file] of libraryManifests()) {
+    for (const permission of permissionsIn(fs.readFileSync(file, 'utf8'))) {
+      if (!blocked.has(permission)) sources.set(permission, [...(sources.get(permission) ?? []), name]);
+    }
+  }
+  t.diagnostic(`merged: ${[...sources].map(([permission, from]) => `${permission} (${from.join(', ')})`).join('; ')}`);
+  assert.deepEqual([...sources.keys()].sort(), SHIPPED_PERMISSIONS);
+});
 
 test('the manifest asks for network access and the ads ID, nothing more', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
@@ -104,4 +139,24 @@ test('font size, language and display size changes do not recreate the activity'
 test('the ads SDK sends nothing before consent', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
   assert.match(manifest, /android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"/);
+});
+
+test('a production build takes the publisher’s AdMob app ID, and refuses to go on without one', () => {
+  const own = 'ca-app-pub-1234567890123456~1234567890';
+  const banner = 'ca-app-pub-1234567890123456/1234567890';
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: expoEnv({ EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: banner }),
+  });
+  assert.match(read('app/src/main/AndroidManifest.xml'), new RegExp(`APPLICATION_ID" android:value="${own}"`));
+
+  for (const [env, named] of [
+    [{}, /ADMOB_ANDROID_APP_ID .*not set/],
+    [{ ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: 'ca-app-pub-123/456' }, /ADMOB_BANNER_UNIT_ID .*"ca-app-pub-123\/456"/],
+    [{ ADMOB_ANDROID_APP_ID: SAMPLE_ANDROID_APP_ID, ADMOB_BANNER_UNIT_ID: banner }, /ADMOB_ANDROID_APP_ID is Google's sample ID/],
+  ]) {
+    const result = spawnSync(process.execPath, [EXPO_CLI, 'config'], { cwd: copy, env: expoEnv({ EAS_BUILD_PROFILE: 'production', ...env }), encoding: 'utf8' });
+    assert.notEqual(result.status, 0);
+    assert.match(result.stderr + result.stdout, named);
+  }
 });

@@ -24,11 +24,11 @@ function tempDir(prefix) {
 }
 
 // Exports a platform's bundle into a new temporary folder and returns it.
-function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`) } = {}) {
+function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env } = {}) {
   const args = ['export', '--platform', platform, '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   if (!bytecode) args.push('--no-bytecode');
-  runExpo(args, { cwd });
+  runExpo(args, { cwd, env });
   return outDir;
 }
 

@@ -3,9 +3,9 @@ import { createContext, useContext } from 'react';
 import type { BannerListener } from './ad_types';
 import { describeLoadAdError } from './load_ad_error';
 
-// Google's sample fixed-size banner unit. Replace it with your own unit
-// (and the app IDs in app.json) only for a release build.
-export const BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+// The banner unit, inlined at build time (babel.config.js): the publisher's
+// own in a production build, Google's sample unit in every other.
+export const BANNER_AD_UNIT_ID = process.env.BANNER_AD_UNIT_ID as string;
 
 // The advertising state shared by the app: the pending ads start-up, the ad
 // event handlers that write the log, and the banner's unit.
