@@ -65,6 +65,43 @@ describe('static server', () => {
     assert.equal((await fetch(`${base}/`)).status, 200);
   });
 
+  for (const method of ['POST', 'PUT', 'DELETE', 'OPTIONS']) {
+    test(`${method} is refused with 405 and the methods that are allowed`, async () => {
+      const response = await fetch(`${base}/big.js`, { method });
+      assert.equal(response.status, 405);
+      assert.equal(response.headers.get('allow'), 'GET, HEAD');
+    });
+  }
+
+  test('HEAD answers the headers of GET, with no body', async () => {
+    const response = await fetch(`${base}/big.js`, { method: 'HEAD' });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    assert.equal((await response.arrayBuffer()).byteLength, 0);
+  });
+
+  test('a reader that stalls is let go, and its file closed', { skip: !fs.existsSync('/proc/self/fd') }, async () => {
+    const stalling = createStaticServer(root);
+    stalling.setTimeout(300);
+    await new Promise((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const closed = new Promise((resolve) => {
+      stalling.on('request', (_request, response) => response.on('close', () => resolve(true)));
+      setTimeout(() => resolve(false), 5000);
+    });
+    const request = http.get({ host: '127.0.0.1', port: stalling.address().port, path: '/big.js' }, (response) => {
+      // Reads one chunk, then nothing more.
+      response.once('data', () => response.pause());
+    });
+    request.on('error', () => {});
+    assert.ok(await closed, 'the stalled download was not ended');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(openFiles(), 0);
+    request.destroy();
+    assert.ok(closed, 'the stalled download was not ended');
+    assert.equal(openFiles(), 0);
+    stalling.close();
+  });
+
   test('aborted downloads leave no file open', { skip: !fs.existsSync('/proc/self/fd') }, async () => {
     for (let i = 0; i < 20; i += 1) {
       await new Promise((resolve) => {

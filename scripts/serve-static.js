@@ -29,9 +29,17 @@ async function fileInside(base, pathname) {
   }
 }
 
+const METHODS = ['GET', 'HEAD'];
+// A client that has read nothing for this long is let go, with its open file.
+const STALLED_MS = 30000;
+
 function createStaticServer(root) {
   const base = fs.realpathSync(path.resolve(root));
-  return http.createServer(async (request, response) => {
+  const server = http.createServer(async (request, response) => {
+    if (!METHODS.includes(request.method ?? '')) {
+      response.writeHead(405, { Allow: METHODS.join(', ') }).end();
+      return;
+    }
     let pathname;
     try {
       ({ pathname } = new URL(request.url ?? '/', 'http://127.0.0.1'));
@@ -51,9 +59,17 @@ function createStaticServer(root) {
       return;
     }
     response.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
+    if (request.method === 'HEAD') {
+      stream.destroy();
+      response.end();
+      return;
+    }
     // pipeline closes the file when the client goes away mid-download.
     pipeline(stream, response, () => {});
   });
+  // No listener for 'timeout': Node destroys the idle socket, and pipeline closes the file.
+  server.setTimeout(Number(process.env.STATIC_STALLED_MS ?? STALLED_MS));
+  return server;
 }
 
 module.exports = { createStaticServer };

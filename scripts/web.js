@@ -26,11 +26,19 @@ function browserEnv(env, platform) {
   return {};
 }
 
-module.exports = { canOpenBrowser, browserEnv };
+// The preview is for this machine: Metro listens on 127.0.0.1 unless the
+// command line asks for another host (`npm run web -- --host lan`).
+const HOST_FLAGS = ['--host', '-m', '--lan', '--tunnel', '--localhost'];
+
+function hostArgs(args) {
+  return args.some((arg) => HOST_FLAGS.includes(arg.split('=')[0])) ? [] : ['--host', 'localhost'];
+}
+
+module.exports = { canOpenBrowser, browserEnv, hostArgs };
 
 if (require.main === module) {
   const env = { ...process.env, EXPO_OFFLINE: '1', ...browserEnv(process.env, process.platform) };
-  const child = spawn(process.execPath, [EXPO_CLI, 'start', '--web', ...process.argv.slice(2)], {
+  const child = spawn(process.execPath, [EXPO_CLI, 'start', '--web', ...hostArgs(process.argv.slice(2)), ...process.argv.slice(2)], {
     cwd: ROOT,
     env,
     stdio: 'inherit',
