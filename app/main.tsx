@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
 import { withAds } from './ads/ads_startup';
-import { createLaunch } from './shell/launch';
+import { createLaunch } from './launch/launch';
 import { createShell } from './shell/shell';
 import { MyApp } from './splash/splash_screen';
 

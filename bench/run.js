@@ -8,9 +8,9 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
-const { bundleFiles, CHROMIUM_ARGS, expoExport, findChromium, ROOT, tempDir } = require('../scripts/lib');
-const { createStaticServer } = require('../scripts/serve-static');
-const TEXTS = require('../app/texts.json');
+
+const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, startStaticServer, tempDir } = require('../scripts/lib');
+const { TEST_IDS, TEXTS } = require('../test/constants');
 const { hermesStartup } = require('../scripts/hermes');
 
 const STARTUP_RUNS = 21;
@@ -181,7 +181,7 @@ async function timingAccuracy(browser, url) {
       return setTimer.call(this, callback, delay, ...rest);
     };
     window.__watch('spinner', () => document.querySelector('[role=progressbar]') !== null);
-    window.__watch('home', () => document.querySelector('[data-testid=header-band]') !== null);
+    window.__watch('home', () => document.querySelector('[data-testid=${TEST_IDS.headerBand}]') !== null);
     window.__watch('webView', () => document.querySelector('iframe') !== null);
   `);
   await page.goto(url);
@@ -228,7 +228,7 @@ async function memoryAfterReloads(browser, url) {
   await page.clock.install({ time: 0 });
   await page.goto(url);
   await page.getByText(TITLE).waitFor();
-  await page.getByTestId('page-stack').waitFor();
+  await page.getByTestId(TEST_IDS.pageStack).waitFor();
   await page.clock.runFor(22000);
   const session = await context.newCDPSession(page);
   const heap = async () => {
@@ -274,12 +274,9 @@ async function main() {
     const wa = webFigures(appWeb);
     const wb = webFigures(emptyWeb);
 
-    const servers = [appWeb, emptyWeb, splashWeb].map((dir) => createStaticServer(dir));
-    await Promise.all(servers.map((server) => new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))));
-    const [appUrl, emptyUrl, splashUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-    const chromiumPath = findChromium();
-    if (chromiumPath === null) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    const servers = await Promise.all([appWeb, emptyWeb, splashWeb].map((dir) => startStaticServer(dir)));
+    const [appUrl, emptyUrl, splashUrl] = servers.map((server) => server.url);
+    const browser = await chromium.launch(chromiumLaunchOptions());
     const times = { app: [], empty: [], splash: [] };
     for (let run = 0; run < STARTUP_RUNS; run += 1) {
       times.app.push(await startupTime(browser, appUrl, true));
@@ -295,7 +292,7 @@ async function main() {
     const lateness = timingRuns.flatMap((run) => Object.values(run));
     const memory = await memoryAfterReloads(browser, appUrl);
     await browser.close();
-    servers.forEach((server) => server.close());
+    await Promise.all(servers.map((server) => server.close()));
     const hermes = hermesStartup({ app: ROOT, empty: emptyDir, splash: splashDir }, HERMES_RUNS);
     const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
 

@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { HOME, type RootNavigation } from '../shell/routes';
+import { HOME, type RootNavigation } from '../launch/routes';
 import { afterCrash, NO_CRASHES, rebuilt, type CrashStreak } from './crash_backoff';
 import { ReloadButtonStandIn } from './reload_button';
 
@@ -22,13 +22,13 @@ type ReloadClaim = {
   };
 };
 
-const unclaimed: ReloadClaim = {
-  reloading: false,
-  begin: () => true,
-  end: () => {},
-  crashes: { record: () => 0, rebuilt: () => {}, reset: () => {} },
-};
-const ReloadContext = createContext<ReloadClaim>(unclaimed);
+const ReloadContext = createContext<ReloadClaim | null>(null);
+
+function useReloadClaim(): ReloadClaim {
+  const claim = useContext(ReloadContext);
+  if (claim === null) throw new Error('A home page needs ReloadTransitionProvider around the page stack.');
+  return claim;
+}
 
 // Holds the one reload claim of the app. While a reload's transition runs,
 // both pages hide their buttons and one stand-in stays in place above them.
@@ -90,7 +90,7 @@ type ReloadPage = {
 // The reload sequence for the home page that calls it.
 export function useReloadPage(): ReloadPage {
   const navigation = useNavigation<RootNavigation>();
-  const { reloading, begin, end, crashes } = useContext(ReloadContext);
+  const { reloading, begin, end, crashes } = useReloadClaim();
 
   // The claim ends when this page's own entrance has finished.
   useEffect(

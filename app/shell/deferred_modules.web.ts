@@ -1,12 +1,7 @@
 // The web bundler splits each import() into a script of its own, fetched when
 // called, so the first script holds only what the splash screen draws.
 type PageStackModule = typeof import('./page_stack');
-type SpinnerModule = typeof import('../ui/spinner');
 
 export function loadPageStack(loaded: (module: PageStackModule) => void, failed: () => void): void {
   import('./page_stack').then(loaded, failed);
-}
-
-export function loadSpinner(loaded: (module: SpinnerModule) => void): void {
-  import('../ui/spinner').then(loaded, () => {});
 }

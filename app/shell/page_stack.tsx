@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { HomePage } from '../home/home_page';
 import { ReloadTransitionProvider } from '../home/reload';
 import { COLORS } from '../ui/theme';
-import { useLaunch } from './launch';
-import { HOME, SPLASH, type RootNavigation, type RootStackParamList } from './routes';
+import { useLaunch } from '../launch/launch';
+import { HOME, SPLASH, type RootNavigation, type RootStackParamList } from '../launch/routes';
 import TEST_IDS from '../test_ids.json';
 
 // Android's own page transition, the same on every platform the app runs on.

@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { preloadSpinner } from '../ui/lazy_spinner';
 import { loadPageStack } from './deferred_modules';
-import { BeforeStackContext, LaunchContext, type Launch } from './launch';
+import { BeforeStackContext, LaunchContext, type Launch } from '../launch/launch';
 
 type PageStackComponent = ComponentType<{ FirstPage: ComponentType }>;
 

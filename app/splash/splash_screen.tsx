@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSplashBanner } from '../ads/ads_startup';
 import { BannerAdView } from '../ads/ads_client';
-import { BeforeStackContext, useLaunch } from '../shell/launch';
+import { BeforeStackContext, useLaunch } from '../launch/launch';
 import TEXTS from '../texts.json';
 import { COLORS } from '../ui/theme';
 import { LazySpinner } from '../ui/lazy_spinner';
 import { useSystemBarPadding } from '../ui/system_bars';
 import { Picture } from './picture';
-import type { SplashPhase } from './splash_timeline';
+import type { SplashPhase } from '../launch/splash_timeline';
 import TEST_IDS from '../test_ids.json';
 
 const TITLE = TEXTS.title;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadSpinner } from '../shell/deferred_modules';
+import { loadSpinner } from './spinner_loader';
 import TEXTS from '../texts.json';
 
 type SpinnerModule = typeof import('./spinner');

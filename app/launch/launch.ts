@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { createSplashTimeline, type SplashTimeline } from '../splash/splash_timeline';
+import { createSplashTimeline, type SplashTimeline } from './splash_timeline';
 
 // What one launch of the app has reached. It outlives the root component,
 // which Android mounts again when it recreates the activity, so a remount
