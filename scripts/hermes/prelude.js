@@ -74,6 +74,16 @@ function __stubModule(name) {
   });
 }
 var __modules = {};
+// Google's consent module answers with promises, as on a phone: a first
+// launch with nothing cached, and an update that is still on its way.
+var __noConsentYet = { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN', isConsentFormAvailable: false };
+__modules.RNGoogleMobileAdsConsentModule = new Proxy(__stubModule('RNGoogleMobileAdsConsentModule'), {
+  get: function (t, prop) {
+    if (prop === 'requestInfoUpdate') return function () { return new Promise(function () {}); };
+    if (prop === 'getConsentInfo') return function () { return Promise.resolve(__noConsentYet); };
+    return t[prop];
+  },
+});
 function __module(name) { return __modules[name] || (__modules[name] = __stubModule(name)); }
 globalThis.__turboModuleProxy = function (name) { return __module(name); };
 // Legacy modules exist only where named; a module the app does not have is null, as on a phone.
