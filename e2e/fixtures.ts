@@ -65,9 +65,11 @@ export const test = base.extend<Fixtures>({
         const session = await page.context().newCDPSession(page);
         await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } });
       }
-      // The clock stands still at 0 until a test moves it, however fast the machine.
+      // The clock stands still until a test moves it, however fast the machine.
+      // It pauses ahead of where it was installed: on a loaded machine time has
+      // passed in between, and a pause in the past is refused. No page is loaded yet.
       await page.clock.install({ time: 0 });
-      await page.clock.pauseAt(0);
+      await page.clock.pauseAt(10000);
       await page.goto('/');
       await page.getByText(TITLE).waitFor();
       if (waitForStack) await page.getByTestId(TEST_IDS.pageStack).waitFor();
