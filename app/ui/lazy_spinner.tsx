@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { loadSpinner } from './spinner_loader';
-import TEXTS from '../texts.json';
+import { ProgressBox } from './progress_box';
 
 type SpinnerModule = typeof import('./spinner');
 type Props = { size: number; strokeWidth: number };
@@ -34,12 +33,5 @@ export function LazySpinner(props: Props) {
   }, [module]);
 
   if (module !== null) return <module.Spinner {...props} />;
-  return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={TEXTS.loadingLabel}
-      style={{ width: props.size, height: props.size }}
-    />
-  );
+  return <ProgressBox size={props.size} />;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import TEXTS from '../texts.json';
+import { ProgressBox } from './progress_box';
 import { ringStyle, TURN_MS, type SpinnerProps } from './spinner_ring';
 
 // An indeterminate circular progress spinner with a settable stroke width,
@@ -22,13 +22,8 @@ export function Spinner(props: SpinnerProps) {
   }, [turn]);
 
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={TEXTS.loadingLabel}
-      style={{ width: props.size, height: props.size }}
-    >
+    <ProgressBox size={props.size}>
       <Animated.View style={[ringStyle(props), { transform: [{ rotate }] }]} />
-    </View>
+    </ProgressBox>
   );
 }

@@ -1,20 +1,15 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import TEXTS from '../texts.json';
+import { ProgressBox } from './progress_box';
 import { ringStyle, TURN_MS, type SpinnerProps } from './spinner_ring';
 
 // The browser has no native animation driver: a CSS animation turns the ring
 // with no React commit per frame.
 export function Spinner(props: SpinnerProps) {
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={TEXTS.loadingLabel}
-      style={{ width: props.size, height: props.size }}
-    >
+    <ProgressBox size={props.size}>
       <View style={[ringStyle(props), styles.turning]} />
-    </View>
+    </ProgressBox>
   );
 }
 
