@@ -3,7 +3,7 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { PrivacyOptionsButton } from '../ads/privacy_options_button';
 import TEXTS from '../texts.json';
-import { Spinner } from '../ui/spinner';
+import { LazySpinner } from '../ui/lazy_spinner';
 import { COLORS } from '../ui/theme';
 import { useKeyboardInset } from './keyboard';
 import { useReloadPage } from './reload';
@@ -73,7 +73,7 @@ export function HomePage() {
       </View>
     ) : (
       <View style={styles.centred}>
-        <Spinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
+        <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
       </View>
     );
 

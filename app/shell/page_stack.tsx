@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../home/home_page';
 import { ReloadTransitionProvider } from '../home/reload';
+import { InsetsProvider } from './insets';
 import { COLORS } from '../ui/theme';
 import { useLaunch } from '../launch/launch';
 import { HOME, SPLASH, type RootNavigation, type RootStackParamList } from '../launch/routes';
@@ -45,14 +46,16 @@ export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {
   const [initialRoute] = useState<keyof RootStackParamList>(() => (launch.homeReached() ? HOME : SPLASH));
   return (
     <View style={styles.fill} testID={TEST_IDS.pageStack}>
-      <ReloadTransitionProvider>
-        <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={PAGE_OPTIONS}>
-            <Stack.Screen name={SPLASH}>{() => <SplashPage FirstPage={FirstPage} />}</Stack.Screen>
-            <Stack.Screen name={HOME} component={HomePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReloadTransitionProvider>
+      <InsetsProvider>
+        <ReloadTransitionProvider>
+          <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={PAGE_OPTIONS}>
+              <Stack.Screen name={SPLASH}>{() => <SplashPage FirstPage={FirstPage} />}</Stack.Screen>
+              <Stack.Screen name={HOME} component={HomePage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ReloadTransitionProvider>
+      </InsetsProvider>
       {/* Dark icons on the light screens; set here, just after the first frame, which it would slow. */}
       <StatusBar style="dark" />
     </View>

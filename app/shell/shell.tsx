@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { preloadSpinner } from '../ui/lazy_spinner';
 import { loadPageStack } from './deferred_modules';
+import { FirstPageInsets } from './first_page_insets';
 import { BeforeStackContext, LaunchContext, type Launch } from '../launch/launch';
 
 type PageStackComponent = ComponentType<{ FirstPage: ComponentType }>;
@@ -46,24 +45,14 @@ function usePageStack(loaded: Loaded): PageStackComponent | null {
   return PageStack;
 }
 
-// Without first metrics the safe-area provider draws nothing until it has
-// measured the insets, a frame or more after start. The web has none to begin
-// with; the provider corrects them once measured.
-function firstMetrics(): Metrics {
-  if (initialWindowMetrics !== null) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
 // The application shell: the first page drawn at once, then the page stack
 // that shows it again in place and later hands over to the home screen.
 export function createShell(FirstPage: ComponentType, launch: Launch): ComponentType {
   const loaded: Loaded = { stack: null };
   return function Shell() {
-    const [metrics] = useState(firstMetrics);
     const PageStack = usePageStack(loaded);
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
+      <FirstPageInsets>
         <LaunchContext.Provider value={launch}>
           {PageStack !== null ? (
             <PageStack FirstPage={FirstPage} />
@@ -73,7 +62,7 @@ export function createShell(FirstPage: ComponentType, launch: Launch): Component
             </BeforeStackContext.Provider>
           )}
         </LaunchContext.Provider>
-      </SafeAreaProvider>
+      </FirstPageInsets>
     );
   };
 }

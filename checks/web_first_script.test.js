@@ -1,0 +1,35 @@
+// What the web preview fetches before its first frame: one script, holding the
+// splash screen and none of what comes after it. Metro moves modules that two
+// split imports share into a `__common` script that loads at start, so a
+// static import of a deferred module from the other deferred side pulls it
+// forward without any error.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+const { after, before, test } = require('node:test');
+
+const { bundleFiles, expoExport } = require('../scripts/lib');
+
+// Modules that the splash screen's first frame does not need, by path.
+const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];
+
+let out;
+before(() => {
+  out = expoExport('web', { sourceMaps: true });
+});
+after(() => fs.rmSync(out, { recursive: true, force: true }));
+
+const firstScripts = () => {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(out, match[1]));
+};
+const sources = (script) => JSON.parse(fs.readFileSync(`${script}.map`, 'utf8')).sources.map((s) => s.split(path.sep).join('/'));
+
+test('the page loads one script at start, and the later modules are in other scripts', () => {
+  const scripts = firstScripts();
+  assert.equal(scripts.length, 1, `scripts at start: ${scripts.map((file) => path.basename(file)).join(', ')}`);
+  const early = sources(scripts[0]).filter((source) => LATER.some((later) => source.includes(later)));
+  assert.deepEqual(early, []);
+  const all = bundleFiles(out, 'web').filter((file) => file.endsWith('.js')).flatMap(sources);
+  for (const later of LATER) assert.ok(all.some((source) => source.includes(later)), `${later} is in the export`);
+});
