@@ -2,7 +2,11 @@
 // host (scripts/hermes.js): the splash screen commits first, then the page
 // stack, the hand-over to the home screen and its web view, with no error.
 // The host's timers fire in order without waiting, so the 21 s take no time.
+// The stand-in answers only for the native modules the Android app has, and
+// each of those is pinned to the library that declares it.
 const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
 const { before, test } = require('node:test');
 
 const { runToCommit } = require('../scripts/hermes');
@@ -35,4 +39,67 @@ test('then the page stack, the home page and its web view', () => {
   assert.equal(run.created[1].RNSScreen, 1);
   assert.equal(last.RNSScreen, 2);
   assert.equal(last.RNCWebView, 1);
+});
+
+const ANDROID_MODULES = require('../scripts/hermes/android_modules.json');
+
+// Where the Android app's native modules are declared: each library's Android
+// sources for release builds, and React Native's own.
+const SOURCE_FILE = /\.(kt|java|cpp|h)$/;
+// Source sets that a release build leaves out (src/debug, src/test, ...).
+const NOT_RELEASE = new Set(['debug', 'test', 'androidTest']);
+function androidSources(pkg) {
+  const base = path.join(ROOT, 'node_modules', pkg);
+  const roots = pkg === 'react-native' ? ['ReactAndroid/src/main', 'ReactCommon/react/nativemodule'] : ['android/src'];
+  const files = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const leftOut = path.basename(dir) === 'src' && NOT_RELEASE.has(entry.name);
+      if (entry.isDirectory() && !leftOut) walk(path.join(dir, entry.name));
+      else if (entry.isFile() && SOURCE_FILE.test(entry.name)) files.push(path.join(dir, entry.name));
+    }
+  };
+  for (const root of roots) if (fs.existsSync(path.join(base, root))) walk(path.join(base, root));
+  return files.map((file) => fs.readFileSync(file, 'utf8')).join('\n');
+}
+// The codegen specs of a package: its Native*.js/ts files, by the module name they look up.
+function specFiles(pkg) {
+  const specs = {};
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory() && !['node_modules', 'android', 'ios', '__tests__'].includes(entry.name)) walk(path.join(dir, entry.name));
+      else if (/^Native\w+\.(js|ts)$/.test(entry.name)) {
+        const match = fs.readFileSync(path.join(dir, entry.name), 'utf8').match(/TurboModuleRegistry\.get(?:Enforcing)?(?:<\w+>)?\(\s*'(\w+)'/);
+        if (match) specs[match[1]] = entry.name.replace(/\.(js|ts)$/, '');
+      }
+    }
+  };
+  walk(path.join(ROOT, 'node_modules', pkg));
+  return specs;
+}
+// A module is declared by its name as a string, or by the spec class that
+// codegen makes from its JavaScript spec (NativeAppModule.js → NativeAppModuleSpec).
+const declares = (source, name, specs = {}) =>
+  source.includes(`"${name}"`) ||
+  new RegExp(`\\b(Native)?${name}(Android)?Spec\\b`).test(source) ||
+  (specs[name] !== undefined && new RegExp(`\\b${specs[name]}Spec\\b`).test(source));
+
+test('every native module the host stand-in answers for is declared in its library’s Android sources', () => {
+  for (const [pkg, names] of Object.entries(ANDROID_MODULES)) {
+    const source = androidSources(pkg);
+    const specs = specFiles(pkg);
+    assert.ok(source.length > 0, `${pkg} has Android sources`);
+    assert.deepEqual(names.filter((name) => !declares(source, name, specs)), [], `not declared by ${pkg}`);
+  }
+});
+
+test('the modules the bundle asks for and does not get are missing from a release Android app too', () => {
+  const missing = [...new Set([...run.output.matchAll(/^missing-module (\S+)$/gm)].map((match) => match[1]))];
+  const packages = fs
+    .readdirSync(path.join(ROOT, 'node_modules'))
+    .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(ROOT, 'node_modules', name)).map((sub) => `${name}/${sub}`) : [name]))
+    .filter((pkg) => pkg === 'react-native' || fs.existsSync(path.join(ROOT, 'node_modules', pkg, 'android', 'src')));
+  const source = packages.map(androidSources).join('\n');
+  const specs = Object.assign({}, ...packages.map(specFiles));
+  assert.deepEqual(missing.filter((name) => declares(source, name, specs)), []);
 });

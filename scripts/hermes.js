@@ -24,6 +24,10 @@ function hermesTools() {
   return { hermes: path.join(bin, `hermes${exe}`), hermesc: path.join(bin, `hermesc${exe}`) };
 }
 
+// The native modules the Android app has, by the library that registers them.
+const ANDROID_MODULES = require('./hermes/android_modules.json');
+const androidModuleNames = () => Object.values(ANDROID_MODULES).flat();
+
 function downlevel(source) {
   const babel = require(require.resolve('@babel/core', { paths: [ROOT] }));
   const plugins = DOWNLEVEL_PLUGINS.map((name) => require.resolve(`@babel/plugin-transform-${name}`, { paths: [ROOT] }));
@@ -49,6 +53,7 @@ function buildForHermes(projectDir, tools, stopAfterCommits = 1) {
     const bundle = bundleFiles(out, 'android').find((file) => file.endsWith('.js'));
     const program = [
       `var __stopAfterCommits = ${Number(stopAfterCommits)};`,
+      `var __androidModules = ${JSON.stringify(androidModuleNames())};`,
       fs.readFileSync(path.join(__dirname, 'hermes', 'prelude.js'), 'utf8'),
       downlevel(fs.readFileSync(bundle, 'utf8')),
       fs.readFileSync(path.join(__dirname, 'hermes', 'epilogue.js'), 'utf8'),

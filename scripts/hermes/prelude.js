@@ -1,13 +1,16 @@
 // Stand-ins for what React Native's Android host gives the JavaScript bundle,
-// so that an Android export runs in the Hermes command line: native modules
-// with plausible constants, the Fabric renderer's UI manager (which records the
-// root's first commit), the runtime scheduler and the microtask queue.
-// Prepended to the down-levelled bundle by scripts/hermes.js.
+// so that an Android export runs in the Hermes command line: the native
+// modules the Android app has (android_modules.json), with plausible
+// constants, the Fabric renderer's UI manager (which records the root's first
+// commit), the runtime scheduler, the microtask queue, and the text codecs
+// that the phone's Hermes has and 0.12 lacks. Prepended to the down-levelled
+// bundle by scripts/hermes.js, after a line that sets __androidModules.
 var __start = Date.now();
 var __firstCommit = -1;
 // How many commits of the root to run to (a line before this file may set it), and
 // how many timer callbacks at most, so that the program always ends.
 var __stopAfterCommits = typeof __stopAfterCommits === 'number' ? __stopAfterCommits : 1;
+/* global __androidModules */
 var __commits = 0;
 var __timerBudget = 20000;
 var __created = {};
@@ -46,6 +49,41 @@ globalThis.cancelIdleCallback = globalThis.clearTimeout;
 globalThis.queueMicrotask = globalThis.queueMicrotask || function (fn) { Promise.resolve().then(fn); };
 globalThis.performance = globalThis.performance || { now: function () { return Date.now() - __start; } };
 globalThis.window = globalThis;
+// The phone's Hermes has UTF-8 TextEncoder and TextDecoder; 0.12 has neither.
+if (typeof TextEncoder === 'undefined') {
+  globalThis.TextEncoder = function TextEncoder() { this.encoding = 'utf-8'; };
+  globalThis.TextEncoder.prototype.encode = function (input) {
+    var text = String(input === undefined ? '' : input);
+    var bytes = [];
+    for (var i = 0; i < text.length; i += 1) {
+      var code = text.codePointAt(i);
+      if (code > 0xffff) i += 1;
+      if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+      if (code < 0x80) bytes.push(code);
+      else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
+      else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+      else bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 63), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    }
+    return new Uint8Array(bytes);
+  };
+}
+if (typeof TextDecoder === 'undefined') {
+  globalThis.TextDecoder = function TextDecoder() { this.encoding = 'utf-8'; this.fatal = false; this.ignoreBOM = false; };
+  globalThis.TextDecoder.prototype.decode = function (input) {
+    var bytes = input === undefined ? new Uint8Array(0) : input instanceof Uint8Array ? input : new Uint8Array(input.buffer || input);
+    var text = '';
+    for (var i = 0; i < bytes.length; ) {
+      var b = bytes[i];
+      var size = b < 0x80 ? 1 : b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : b >= 0xc0 ? 2 : 0;
+      if (size === 0 || i + size > bytes.length) { text += '\ufffd'; i += 1; continue; }
+      var code = size === 1 ? b : b & (0xff >> (size + 1));
+      for (var k = 1; k < size; k += 1) code = (code << 6) | (bytes[i + k] & 63);
+      text += String.fromCodePoint(code);
+      i += size;
+    }
+    return text;
+  };
+}
 globalThis.RN$Bridgeless = true;
 globalThis.__fbBatchedBridgeConfig = { remoteModuleConfig: [] };
 var __constants = {
@@ -57,6 +95,9 @@ var __constants = {
   SourceCode: { scriptURL: 'file:///index.js' },
   Networking: {},
   ExponentConstants: { manifest: '{}', appOwnership: null, executionEnvironment: 'bare', experienceUrl: '', linkingUri: '', platform: { android: {} }, sessionId: 'x', statusBarHeight: 24, systemFonts: [], expoRuntimeVersion: null },
+  // Expo's module registry, here with no modules to list.
+  NativeUnimoduleProxy: { exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {} },
+  NativeModulesProxy: { exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {} },
   RNCSafeAreaContext: { initialWindowMetrics: { insets: { top: 24, left: 0, right: 0, bottom: 48 }, frame: { x: 0, y: 0, width: 390, height: 844 } } },
 };
 function __stubModule(name) {
@@ -84,12 +125,21 @@ __modules.RNGoogleMobileAdsConsentModule = new Proxy(__stubModule('RNGoogleMobil
     return t[prop];
   },
 });
-function __module(name) { return __modules[name] || (__modules[name] = __stubModule(name)); }
+// A module the Android app does not have is missing, as on a phone: null from
+// the host, so that TurboModuleRegistry.getEnforcing throws.
+var __hasModule = {};
+for (var __i = 0; __i < __androidModules.length; __i += 1) __hasModule[__androidModules[__i]] = true;
+function __module(name) {
+  if (typeof name !== 'string' || !__hasModule[name]) {
+    if (typeof name === 'string') __log('missing-module ' + name);
+    return null;
+  }
+  return __modules[name] || (__modules[name] = __stubModule(name));
+}
 globalThis.__turboModuleProxy = function (name) { return __module(name); };
-// Legacy modules exist only where named; a module the app does not have is null, as on a phone.
-globalThis.nativeModuleProxy = new Proxy({}, { get: function (_, name) { return typeof name === 'string' && name in __constants ? __module(name) : null; } });
+globalThis.nativeModuleProxy = new Proxy({}, { get: function (_, name) { return __module(name); } });
 globalThis.RN$registerCallableModule = function () {};
-globalThis.expo = { modules: new Proxy({}, { get: function (_, name) { return typeof name === 'string' ? __module(name) : undefined; } }), EventEmitter: function () { this.addListener = function () { return { remove: function () {} }; }; this.emit = function () {}; this.removeAllListeners = function () {}; }, NativeModule: function () {}, SharedObject: function () {}, SharedRef: function () {} };
+globalThis.expo = { modules: new Proxy({}, { get: function (_, name) { return __module(name) || undefined; } }), EventEmitter: function () { this.addListener = function () { return { remove: function () {} }; }; this.emit = function () {}; this.removeAllListeners = function () {}; }, NativeModule: function () {}, SharedObject: function () {}, SharedRef: function () {} };
 globalThis.nativeFabricUIManager = {
   createNode: function (tag, type, root, props) { __created[type] = (__created[type] || 0) + 1; return { tag: tag, type: type, props: props, children: [] }; },
   cloneNode: function (n) { return n; },
