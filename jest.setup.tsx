@@ -1,12 +1,13 @@
 // Every native-module mock of the test suite, and the rule that a console
 // error or warning fails the test that caused it.
-import { AppState, Platform } from 'react-native';
+import { AppState, NativeModules, Platform } from 'react-native';
 
 import {
   mockAppStateListeners,
   mockInitialize,
   mockInjectJavaScript,
   mockMounts,
+  mockConsent,
   mockRegisterRootComponent,
   mockWindow,
   resetConsent,
@@ -67,13 +68,16 @@ jest.mock('react-native-google-mobile-ads', () => {
     MobileAds,
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
-    AdsConsent: mocks.mockConsent,
     // The library's enums, as its consent module declares them.
     AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
     AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
     AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
   };
 });
+
+// Google's consent module, as the app reaches it: the native module by its
+// registered name (React Native's registry falls back to NativeModules here).
+NativeModules.RNGoogleMobileAdsConsentModule = mockConsent;
 
 for (const level of ['error', 'warn'] as const) {
   jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {

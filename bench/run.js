@@ -1,6 +1,6 @@
 // The project's benchmark: bundle sizes, start-up, timing accuracy and memory,
 // each compared side by side with a blank Expo app built in the same run.
-// Usage: npm run bench [-- --json]
+// Usage: npm run bench [-- --json] [-- --quick]. Results: bench/results.json.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -12,12 +12,19 @@ const { chromium } = require('playwright-core');
 const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, startStaticServer, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { hermesStartup } = require('../scripts/hermes');
+const { median, quartiles, ratioOfMeans, rotated, round } = require('./stats');
 
-const STARTUP_RUNS = 21;
-const HERMES_RUNS = 25;
-const TIMING_RUNS = 3;
+// --quick: a few rounds, to try the benchmark itself; not figures to record.
+const QUICK = process.argv.includes('--quick');
+const STARTUP_ROUNDS = QUICK ? 3 : 41;
+const THROTTLE_RATE = 4;
+const HERMES_ROUNDS = QUICK ? 6 : 200;
+const TIMING_RUNS = QUICK ? 1 : 5;
 const RELOADS = 50;
 const FRAME_MS = 1000 / 60;
+const VIEWPORT = { width: 390, height: 844 };
+// Every host but the local servers is unreachable, without intercepting requests.
+const OFFLINE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 const TITLE = TEXTS.title;
 const EMPTY_BLANK = `import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
@@ -52,14 +59,12 @@ const styles = StyleSheet.create({
 });
 `;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const round = (value, digits = 3) => Number(value.toFixed(digits));
 
 // A copy of the project's configuration whose entry is the given code, on the same node_modules.
 function blankProject(name, entry) {
   const dir = tempDir(`bench-${name}`);
-  for (const file of ['package.json', 'app.json', 'tsconfig.json', 'metro.config.js']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
-  for (const folder of ['assets', 'plugins', 'public']) fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
+  for (const file of ['package.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  for (const folder of ['assets', 'config', 'plugins', 'public']) fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
   fs.mkdirSync(path.join(dir, 'app'));
   fs.copyFileSync(path.join(ROOT, 'app', 'texts.json'), path.join(dir, 'app', 'texts.json'));
   fs.writeFileSync(path.join(dir, 'index.tsx'), entry);
@@ -146,28 +151,117 @@ function redraws() {
   return counts;
 }
 
-// Navigation start to the animation frame that first paints the screen's content.
-async function startupTime(browser, url, showsTitle) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort());
-  await page.addInitScript(FIRST_FRAME_SCRIPT);
-  await page.addInitScript(
+// Reports, by a console message, the animation frame that first paints the
+// screen's content: a mutation observer notices the content as it arrives,
+// and the next animation frame callback runs just before that frame is
+// painted. Nothing else runs on the page: no script is injected after the
+// navigation, and textContent reads the text without a layout.
+const firstFrameProbe = (showsTitle) => `(() => {
+  const shown = ${
     showsTitle
-      ? `window.__watch('shown', () => document.body && document.body.innerText.includes(${JSON.stringify(TITLE)}))`
-      : `window.__watch('shown', () => document.getElementById('root')?.firstElementChild != null)`,
-  );
-  await page.goto(url);
-  await page.waitForFunction(() => window.__marks.shown !== undefined);
-  const shown = await page.evaluate(() => window.__marks.shown);
-  await page.close();
-  return shown;
+      ? `() => document.body !== null && document.body.textContent.includes(${JSON.stringify(TITLE)})`
+      : `() => document.getElementById('root')?.firstElementChild != null`
+  };
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    if (seen || !shown()) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => console.log('first-frame ' + performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+// Navigation start to the first frame with the content, in a fresh context.
+async function firstFrameMs(browser, url, showsTitle, throttle) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(firstFrameProbe(showsTitle));
+    if (throttle > 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('first-frame '), timeout: 60000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await reported).text().split(' ')[1]);
+  } finally {
+    await context.close();
+  }
 }
 
-const spread = (values) => [round(Math.min(...values), 1), round(Math.max(...values), 1)];
+// Rounds of one load of each side, the order rotated a place each round.
+async function startupRounds(browser, sides, rounds, throttle = 1) {
+  const names = Object.keys(sides);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const name of rotated(names, round)) {
+      const { url, showsTitle } = sides[name];
+      times[name].push(await firstFrameMs(browser, url, showsTitle, throttle));
+    }
+  }
+  return times;
+}
+
+// The app against each blank: the median of the per-round ratios, with quartiles.
+function startupSummary(times, rounds, throttle) {
+  const perRound = (blank) => times.app.map((ms, i) => ms / times[blank][i]);
+  return {
+    rounds,
+    cpuThrottling: throttle,
+    appMs: quartiles(times.app, 1),
+    emptyBlankMs: quartiles(times.empty, 1),
+    splashBlankMs: quartiles(times.splash, 1),
+    ratioToSplashBlank: quartiles(perRound('splash')),
+    ratioToEmptyBlank: quartiles(perRound('empty')),
+    samples: times,
+  };
+}
+
+// React commits on the web, counted by React's developer-tools hook, on the
+// page's own clock: from just before the spinner (8 s) to just before the
+// hand-over (17 s), then the hand-over and the web view (17 s to 22 s).
+const COMMIT_HOOK = `
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => { window.__commits += 1; },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+`;
+
+async function webCommits(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(COMMIT_HOOK);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(10000);
+    await page.goto(url);
+    await page.getByText(TITLE).waitFor();
+    await page.getByTestId(TEST_IDS.pageStack).waitFor();
+    const counted = async (ms) => {
+      await page.evaluate(() => (window.__commits = 0));
+      await page.clock.runFor(ms);
+      return page.evaluate(() => window.__commits);
+    };
+    await page.clock.runFor(8000 - 100);
+    const spinnerToHandOver = await counted(9000);
+    const handOverToWebView = await counted(5000);
+    if ((await page.locator('iframe').count()) !== 1) throw new Error('The commit count did not reach the web view.');
+    return { from8to17s: spinnerToHandOver, from17to22s: handOverToWebView };
+  } finally {
+    await context.close();
+  }
+}
 
 // Real clock: how late each timed change reaches the screen.
 async function timingAccuracy(browser, url) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: VIEWPORT });
   await page.route((address) => address.hostname !== '127.0.0.1', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
   );
@@ -185,7 +279,7 @@ async function timingAccuracy(browser, url) {
     window.__watch('webView', () => document.querySelector('iframe') !== null);
   `);
   await page.goto(url);
-  await page.waitForFunction(() => window.__marks.webView !== undefined, null, { timeout: 40000 });
+  await page.waitForFunction(() => window.__marks.webView !== undefined, null, { timeout: 40000, polling: 250 });
   const marks = await page.evaluate(() => window.__marks);
   const firstTimers = await page.evaluate(() => window.__timers);
   // After a reload press, the new page's frame 4 s later.
@@ -205,7 +299,7 @@ async function timingAccuracy(browser, url) {
     observer.observe(document, { childList: true, subtree: true });
     return true;
   }, TEXTS.reloadLabel);
-  await page.waitForFunction(() => window.__marks.reloadFrame !== undefined, null, { timeout: 20000 });
+  await page.waitForFunction(() => window.__marks.reloadFrame !== undefined, null, { timeout: 20000, polling: 250 });
   const reloadFrame = await page.evaluate(() => window.__marks.reloadFrame);
   const reloadTimer = await page.evaluate(() => window.__timers[4000].at(-1));
   await page.close();
@@ -220,7 +314,7 @@ async function timingAccuracy(browser, url) {
 }
 
 async function memoryAfterReloads(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   await context.route((address) => address.hostname !== '127.0.0.1', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
   );
@@ -260,6 +354,24 @@ async function memoryAfterReloads(browser, url) {
   };
 }
 
+// Each target: the figure, its limit, and whether the run met it.
+function targets(results) {
+  const { web, startup, throttled, hermesFirstCommit: h, timingAccuracy: t, webCommits: c, androidBundle: a, memory: m } = results;
+  const rows = [
+    ['web first frame / splash blank (median of per-round ratios)', startup.ratioToSplashBlank.median, 1.03],
+    [`the same at ${THROTTLE_RATE}x CPU throttling`, throttled.ratioToSplashBlank.median, 1.06],
+    ['scripts before the first frame (gzip) / splash blank', web.firstScriptsRatioToSplashBlank, 1.1],
+    ['Hermes first commit / splash blank (ratio of means)', h.ratioToSplashBlank.ratio, 1.1],
+    ['React commits on the web, 8 s to 17 s', c.from8to17s, 3],
+    ['timed changes, late by: median (ms)', t.medianMs, round(FRAME_MS, 1)],
+    ['timed changes, late by: worst (ms)', t.maxMs, round(2 * FRAME_MS, 1)],
+    ['Android bytes added / blank', a.addedRatio, 0.6],
+    ['frames after 50 reloads', m.frames, 1],
+    ['heap after 50 / after 1 reload', m.heapRatio, 1.05],
+  ];
+  return rows.map(([figure, value, limit]) => ({ figure, value, limit, met: value <= limit }));
+}
+
 async function main() {
   const asJson = process.argv.includes('--json');
   const emptyDir = blankProject('empty', EMPTY_BLANK);
@@ -271,30 +383,34 @@ async function main() {
     const b = androidFigures(emptyDir);
     const [appWeb, emptyWeb, splashWeb] = [ROOT, emptyDir, splashDir].map((dir) => expoExport('web', { cwd: dir }));
     outputs.push(appWeb, emptyWeb, splashWeb);
-    const wa = webFigures(appWeb);
-    const wb = webFigures(emptyWeb);
+    const [wa, we, ws] = [appWeb, emptyWeb, splashWeb].map(webFigures);
 
     const servers = await Promise.all([appWeb, emptyWeb, splashWeb].map((dir) => startStaticServer(dir)));
     const [appUrl, emptyUrl, splashUrl] = servers.map((server) => server.url);
-    const browser = await chromium.launch(chromiumLaunchOptions());
-    const times = { app: [], empty: [], splash: [] };
-    for (let run = 0; run < STARTUP_RUNS; run += 1) {
-      times.app.push(await startupTime(browser, appUrl, true));
-      times.empty.push(await startupTime(browser, emptyUrl, false));
-      times.splash.push(await startupTime(browser, splashUrl, true));
-    }
+    const launch = chromiumLaunchOptions();
+    const browser = await chromium.launch({ ...launch, args: [...launch.args, ...OFFLINE_ARGS] });
+    const sides = {
+      app: { url: appUrl, showsTitle: true },
+      empty: { url: emptyUrl, showsTitle: false },
+      splash: { url: splashUrl, showsTitle: true },
+    };
+    // A few loads first, so that the measured ones all find a warm browser and disk cache.
+    await startupRounds(browser, sides, 3);
+    const startup = startupSummary(await startupRounds(browser, sides, STARTUP_ROUNDS), STARTUP_ROUNDS, 1);
+    const throttled = startupSummary(await startupRounds(browser, sides, STARTUP_ROUNDS, THROTTLE_RATE), STARTUP_ROUNDS, THROTTLE_RATE);
+    const onWeb = await webCommits(browser, appUrl);
     const timingRuns = [];
     for (let run = 0; run < TIMING_RUNS; run += 1) timingRuns.push(await timingAccuracy(browser, appUrl));
     // Per change, the median over the runs; median and maximum over every sample.
     const accuracy = Object.fromEntries(
-      Object.keys(timingRuns[0]).map((name) => [name, median(timingRuns.map((run) => run[name]))]),
+      Object.keys(timingRuns[0]).map((name) => [name, round(median(timingRuns.map((run) => run[name])), 1)]),
     );
     const lateness = timingRuns.flatMap((run) => Object.values(run));
     const memory = await memoryAfterReloads(browser, appUrl);
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
-    const hermes = hermesStartup({ app: ROOT, empty: emptyDir, splash: splashDir }, HERMES_RUNS);
-    const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
+    const hermes = hermesStartup({ app: ROOT, empty: emptyDir, splash: splashDir }, HERMES_ROUNDS);
+    const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
 
     const added = a.bytes - b.bytes;
     const results = {
@@ -309,82 +425,80 @@ async function main() {
         appModules: a.modules,
         blankModules: b.modules,
         modulesOnlyInApp: librariesOnlyInApp(a.sources, b.sources),
-        target: 'added <= 0.6 x blank',
       },
-      webBundle: {
+      web: {
         appGzipBytes: wa.gzipBytes,
-        appFirstScriptsGzipBytes: wa.firstScriptsGzipBytes,
         appScripts: wa.scripts,
-        blankGzipBytes: wb.gzipBytes,
-        ratio: round(wa.gzipBytes / wb.gzipBytes),
-        firstScriptsRatio: round(wa.firstScriptsGzipBytes / wb.firstScriptsGzipBytes),
+        firstScriptsGzipBytes: { app: wa.firstScriptsGzipBytes, emptyBlank: we.firstScriptsGzipBytes, splashBlank: ws.firstScriptsGzipBytes },
+        firstScriptsRatioToSplashBlank: round(wa.firstScriptsGzipBytes / ws.firstScriptsGzipBytes),
+        firstScriptsRatioToEmptyBlank: round(wa.firstScriptsGzipBytes / we.firstScriptsGzipBytes),
       },
-      startup: {
-        runs: STARTUP_RUNS,
-        appMedianMs: round(median(times.app), 1),
-        emptyBlankMedianMs: round(median(times.empty), 1),
-        splashBlankMedianMs: round(median(times.splash), 1),
-        appSpreadMs: spread(times.app),
-        emptyBlankSpreadMs: spread(times.empty),
-        splashBlankSpreadMs: spread(times.splash),
-        ratioToEmptyBlank: round(median(times.app) / median(times.empty)),
-        ratioToSplashBlank: round(median(times.app) / median(times.splash)),
-        target: '<= 1.10 against the splash blank',
-      },
+      startup,
+      throttled,
       hermesFirstCommit: {
-        runs: HERMES_RUNS,
-        engine: 'hermes-engine-cli 0.12.0, non-bytecode Android export down-levelled',
-        appMeanMs: round(mean(hermes.app), 2),
-        emptyBlankMeanMs: round(mean(hermes.empty), 2),
-        splashBlankMeanMs: round(mean(hermes.splash), 2),
-        ratioToEmptyBlank: round(mean(hermes.app) / mean(hermes.empty)),
-        ratioToSplashBlank: round(mean(hermes.app) / mean(hermes.splash)),
+        rounds: HERMES_ROUNDS,
+        engine: 'hermes-engine-cli 0.12.0, non-bytecode Android export down-levelled, whole milliseconds',
+        appMeanMs: meanMs(hermes.app),
+        emptyBlankMeanMs: meanMs(hermes.empty),
+        splashBlankMeanMs: meanMs(hermes.splash),
+        ratioToSplashBlank: ratioOfMeans(hermes.app, hermes.splash),
+        ratioToEmptyBlank: ratioOfMeans(hermes.app, hermes.empty),
         samples: hermes,
-        target: '<= 1.6 x empty blank',
       },
+      webCommits: onWeb,
       timingAccuracy: {
         runs: TIMING_RUNS,
+        changesPerRun: Object.keys(timingRuns[0]).length,
         lateMs: accuracy,
-        samples: timingRuns,
         medianMs: round(median(lateness), 1),
         maxMs: round(Math.max(...lateness), 1),
-        target: `median <= ${round(FRAME_MS, 1)} ms, max <= ${round(2 * FRAME_MS, 1)} ms`,
+        samples: timingRuns,
       },
-      memory: { reloads: RELOADS, ...memory, target: 'frames 1, heap ratio <= 1.05' },
-      redraws: { commits, target: 'one commit per state change' },
+      memory: { reloads: RELOADS, ...memory },
+      redraws: { commits },
     };
+    results.targets = targets(results);
 
     fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
     if (asJson) {
       console.log(JSON.stringify(results, null, 2));
       return;
     }
-    const { startup, hermesFirstCommit: h } = results;
+    const { hermesFirstCommit: h } = results;
+    const ms = (q) => `${q.median} ms (${q.q1}–${q.q3})`;
+    const ratio = (q) => `${q.median} (${q.q1}–${q.q3})`;
+    const ci = (r) => `${r.ratio} (${r.ci95.join('–')})`;
     const rows = [
-      ['Android bundle (Hermes bytecode)', `${a.bytes} B`, `${b.bytes} B`, results.androidBundle.ratio, ''],
-      ['… what the app adds (app - blank) / blank', `${added} B`, '', results.androidBundle.addedRatio, '<= 0.6'],
-      ['Android modules', a.modules, b.modules, round(a.modules / b.modules), ''],
-      ['Web scripts (gzip), all / before the first frame', `${wa.gzipBytes} / ${wa.firstScriptsGzipBytes} B`, `${wb.gzipBytes} B`, `${results.webBundle.ratio} / ${results.webBundle.firstScriptsRatio}`, ''],
-      [`Start-up in Chromium, median of ${STARTUP_RUNS} (spread)`, `${startup.appMedianMs} ms (${startup.appSpreadMs.join('–')})`, `${startup.emptyBlankMedianMs} ms (${startup.emptyBlankSpreadMs.join('–')})`, startup.ratioToEmptyBlank, ''],
-      ['… against the blank that draws the splash items', '', `${startup.splashBlankMedianMs} ms (${startup.splashBlankSpreadMs.join('–')})`, startup.ratioToSplashBlank, '<= 1.10'],
-      [`Hermes 0.12, start to first commit, mean of ${HERMES_RUNS}`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, h.ratioToEmptyBlank, '<= 1.6'],
-      ['… against the blank that draws the splash items', '', `${h.splashBlankMeanMs} ms`, h.ratioToSplashBlank, ''],
-      ['Timed changes, late by (median / max)', `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', '<= 16.7 / 33.3 ms'],
-      [`Frames after ${RELOADS} reloads`, memory.frames, '', '', '1'],
-      ['Heap after 50 / after 1 reload', `${memory.heapAfter50} / ${memory.heapAfter1} B`, '', memory.heapRatio, '<= 1.05'],
-      ['Heap after 50 / after 10 reloads', `${memory.heapAfter50} / ${memory.heapEvery10[1]} B`, '', memory.heapRatioFrom10, ''],
+      ['Android bundle (Hermes bytecode)', `${a.bytes} B`, `${b.bytes} B`, '', results.androidBundle.ratio],
+      ['… what the app adds (app - blank) / blank', `${added} B`, '', '', results.androidBundle.addedRatio],
+      ['Android modules', a.modules, b.modules, '', round(a.modules / b.modules)],
+      ['Web scripts before the first frame (gzip)', `${wa.firstScriptsGzipBytes} B`, `${we.firstScriptsGzipBytes} B`, `${ws.firstScriptsGzipBytes} B`, `${results.web.firstScriptsRatioToEmptyBlank} / ${results.web.firstScriptsRatioToSplashBlank}`],
+      [`Chromium first frame, ${STARTUP_ROUNDS} rounds: median (quartiles)`, ms(startup.appMs), ms(startup.emptyBlankMs), ms(startup.splashBlankMs), `${ratio(startup.ratioToEmptyBlank)} / ${ratio(startup.ratioToSplashBlank)}`],
+      [`… at ${THROTTLE_RATE}x CPU throttling`, ms(throttled.appMs), ms(throttled.emptyBlankMs), ms(throttled.splashBlankMs), `${ratio(throttled.ratioToEmptyBlank)} / ${ratio(throttled.ratioToSplashBlank)}`],
+      [`Hermes first commit, mean of ${HERMES_ROUNDS} rounds (95% CI)`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, `${h.splashBlankMeanMs} ms`, `${ci(h.ratioToEmptyBlank)} / ${ci(h.ratioToSplashBlank)}`],
+      [`Timed changes late by, ${TIMING_RUNS} runs × ${results.timingAccuracy.changesPerRun}: median / worst`, `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', ''],
+      ['React commits on the web: 8–17 s / 17–22 s', `${onWeb.from8to17s} / ${onWeb.from17to22s}`, '', '', ''],
+      [`Frames after ${RELOADS} reloads`, memory.frames, '', '', ''],
+      ['Heap after 50 / after 1 reload', `${memory.heapAfter50} / ${memory.heapAfter1} B`, '', '', memory.heapRatio],
+      ['Heap after 50 / after 10 reloads', `${memory.heapAfter50} / ${memory.heapEvery10[1]} B`, '', '', memory.heapRatioFrom10],
     ];
     console.log(`Machine: ${results.machine}`);
-    console.table(rows.map(([figure, app, blank, ratio, target]) => ({ figure, app, blank, ratio, target })));
+    console.table(rows.map(([figure, app, empty, splash, ratios]) => ({ figure, app, 'empty blank': empty, 'splash blank': splash, 'ratio (empty / splash)': ratios })));
+    console.table(results.targets);
     console.log('Late by, per change (ms):', accuracy);
-    console.log('React commits per timed change:', commits);
+    console.log('React commits per timed change (Jest, Android):', commits);
     console.log('Modules only in the app, by library:', results.androidBundle.modulesOnlyInApp);
   } finally {
     for (const dir of [...outputs, emptyDir, splashDir]) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Also loaded by one-off measurements, which build the blanks the same way.
+module.exports = { blankProject, EMPTY_BLANK, SPLASH_BLANK };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -95,14 +95,19 @@ function runToCommit(projectDir, commits) {
   }
 }
 
-// Mean time to the first commit of each project's root, runs alternating.
-function hermesStartup(projects, runs) {
+// Time to the first commit of each project's root, in rounds: each round runs
+// every project once, the order turned by one place a round.
+function hermesStartup(projects, rounds) {
   const tools = hermesTools();
-  const programs = Object.fromEntries(Object.entries(projects).map(([name, dir]) => [name, buildForHermes(dir, tools)]));
-  const times = Object.fromEntries(Object.keys(projects).map((name) => [name, []]));
+  const names = Object.keys(projects);
+  const programs = Object.fromEntries(names.map((name) => [name, buildForHermes(projects[name], tools)]));
+  const times = Object.fromEntries(names.map((name) => [name, []]));
   try {
-    for (let run = 0; run < runs; run += 1) {
-      for (const name of Object.keys(projects)) times[name].push(firstCommitMs(tools, programs[name]));
+    for (let round = 0; round < rounds; round += 1) {
+      for (let i = 0; i < names.length; i += 1) {
+        const name = names[(i + round) % names.length];
+        times[name].push(firstCommitMs(tools, programs[name]));
+      }
     }
   } finally {
     Object.values(programs).forEach((file) => fs.rmSync(path.dirname(file), { recursive: true, force: true }));

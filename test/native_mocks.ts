@@ -27,7 +27,7 @@ export const CONSENT_NOT_REQUIRED: AdsConsentInfo = {
   isConsentFormAvailable: false,
 };
 
-// AdsConsent at the module boundary; each resolves or rejects as the native module would.
+// Google's consent native module; each method resolves or rejects as its Android side does.
 export const mockConsent = {
   requestInfoUpdate: jest.fn<Promise<AdsConsentInfo>, [object?]>(),
   loadAndShowConsentFormIfRequired: jest.fn<Promise<AdsConsentInfo>, []>(),

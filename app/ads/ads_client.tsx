@@ -1,8 +1,7 @@
 // The only module that talks to the Google Mobile Ads library: the ads
 // service, the consent form of Google's User Messaging Platform, the banner.
-import { AppState } from 'react-native';
+import { AppState, TurboModuleRegistry, type TurboModule } from 'react-native';
 import {
-  AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
@@ -39,6 +38,21 @@ function debugOptions(): AdsConsentInfoOptions {
   return {};
 }
 
+// The library's consent module, by the name its native side registers (the
+// library's spec, NativeConsentModule.ts; a test pins both). Its AdsConsent
+// passes these calls straight through, but reaching it evaluates the whole
+// library and its IAB TCF decoder, about a tenth of the JavaScript before
+// the first frame on the phone. The library itself is evaluated later, when
+// the service starts or the banner is drawn.
+export const CONSENT_MODULE = 'RNGoogleMobileAdsConsentModule';
+type ConsentModule = TurboModule & {
+  requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo>;
+  loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo>;
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo>;
+  getConsentInfo(): Promise<AdsConsentInfo>;
+};
+const consent = (): ConsentModule => TurboModuleRegistry.getEnforcing<ConsentModule>(CONSENT_MODULE);
+
 // The consent module rejects with this code while no activity is attached,
 // which can happen while the bundle is still evaluated at start.
 const NULL_ACTIVITY = 'null-activity';
@@ -67,7 +81,7 @@ function whenActive(): Promise<void> {
 async function requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
   for (let retries = 0; ; retries += 1) {
     try {
-      return await AdsConsent.requestInfoUpdate(options);
+      return await consent().requestInfoUpdate(options);
     } catch (error) {
       if (errorCode(error) !== NULL_ACTIVITY || retries >= NULL_ACTIVITY_RETRIES) throw error;
       await whenActive();
@@ -85,9 +99,9 @@ async function gatherConsent(): Promise<AdsConsentInfo | null> {
     const info = await requestInfoUpdate(debugOptions());
     // Consented in an earlier launch, or no consent needed here: no form to wait for.
     if (info.canRequestAds) return info;
-    return await AdsConsent.loadAndShowConsentFormIfRequired();
+    return await consent().loadAndShowConsentFormIfRequired();
   } catch {
-    return AdsConsent.getConsentInfo().catch(() => null);
+    return consent().getConsentInfo().catch(() => null);
   }
 }
 
@@ -97,7 +111,7 @@ async function gatherConsent(): Promise<AdsConsentInfo | null> {
 // start or ads may not be requested.
 export function startAdsService(): Promise<unknown> {
   consentGathered = gatherConsent();
-  const cached = AdsConsent.getConsentInfo().catch(() => null);
+  const cached = consent().getConsentInfo().catch(() => null);
   return new Promise((resolve, reject) => {
     let started = false;
     let answers = 0;
@@ -120,7 +134,7 @@ export async function privacyOptionsRequired(): Promise<boolean> {
   const gathered = await consentGathered;
   if (gathered === null) return false;
   // The user may have changed their choice since start-up.
-  const info = await AdsConsent.getConsentInfo().catch(() => gathered);
+  const info = await consent().getConsentInfo().catch(() => gathered);
   return isRequired(info);
 }
 
@@ -132,7 +146,7 @@ function isRequired(info: AdsConsentInfo): boolean {
 // whether the way back to it is still required afterwards (unchanged if the
 // form could not be shown).
 export function showPrivacyOptions(): Promise<boolean | null> {
-  return AdsConsent.showPrivacyOptionsForm().then(isRequired, () => null);
+  return consent().showPrivacyOptionsForm().then(isRequired, () => null);
 }
 
 // Clicks on a banner, recorded until the app next goes to the background.

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { AppState } from 'react-native';
 
 import { libraryLoadError } from '../../../test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
 import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS, TEST_IDS } from '../../../test/render_app';
 import { BANNER_AD_UNIT_ID } from '../ad_state';
-import { consentDebugOptions } from '../ads_client';
+import { CONSENT_MODULE, consentDebugOptions } from '../ads_client';
 import { PRIVACY_OPTIONS_LABEL } from '../privacy_options_button';
 
 const UNIT = BANNER_AD_UNIT_ID;
@@ -444,5 +446,37 @@ describe('consent testing during development', () => {
     renderApp();
     await advance(50);
     expect(mockConsent.requestInfoUpdate).toHaveBeenCalledWith({});
+  });
+});
+
+// The app reaches Google's consent module by its registered name, below the
+// library's AdsConsent: the name and the methods must be the library's own.
+describe('the consent module the app calls, as the library declares it', () => {
+  const library = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+  const read = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');
+  const spec = read('src/specs/modules/NativeConsentModule.ts');
+  const specInterface = spec.slice(spec.indexOf('export interface Spec extends TurboModule'));
+
+  test('the JavaScript spec and the Android module register the same name', () => {
+    expect(spec).toContain(`TurboModuleRegistry.getEnforcing<Spec>('${CONSENT_MODULE}')`);
+    expect(read('android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsConsentModule.java')).toContain(
+      `NAME = "${CONSENT_MODULE}"`,
+    );
+  });
+
+  test.each([
+    ['requestInfoUpdate', 'options?: AdsConsentInfoOptions'],
+    ['loadAndShowConsentFormIfRequired', ''],
+    ['showPrivacyOptionsForm', ''],
+    ['getConsentInfo', ''],
+  ])('%s(%s) answers with the consent state', (method, parameters) => {
+    expect(specInterface).toContain(`${method}(${parameters}): Promise<AdsConsentInfo>;`);
+  });
+
+  test('AdsConsent passes the calls through unchanged', () => {
+    const adsConsent = read('src/AdsConsent.ts');
+    for (const call of ['requestInfoUpdate(options)', 'loadAndShowConsentFormIfRequired()', 'showPrivacyOptionsForm()', 'getConsentInfo()']) {
+      expect(adsConsent).toContain(`return native.${call};`);
+    }
   });
 });
