@@ -1,7 +1,7 @@
 // The project's benchmark: bundle sizes, start-up, timing accuracy and memory,
 // each compared side by side with a blank Expo app built in the same run.
 // Usage: npm run bench [-- --json] [-- --quick]. Results: bench/results.json.
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -9,14 +9,14 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 
-const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, startStaticServer, tempDir } = require('../scripts/lib');
+const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { hermesStartup } = require('../scripts/hermes');
-const { median, quartiles, ratioOfMeans, rotated, round } = require('./stats');
+const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
 
 // --quick: a few rounds, to try the benchmark itself; not figures to record.
 const QUICK = process.argv.includes('--quick');
-const STARTUP_ROUNDS = QUICK ? 3 : 41;
+const STARTUP_ROUNDS = QUICK ? 3 : 81;
 const THROTTLE_RATE = 4;
 const HERMES_ROUNDS = QUICK ? 6 : 200;
 const TIMING_RUNS = QUICK ? 1 : 5;
@@ -137,6 +137,24 @@ const FIRST_FRAME_SCRIPT = `
   };
 `;
 
+// A static server in a process of its own, so that answering the browser
+// never waits behind this process's own work (Playwright's events).
+function serveInChild(dir) {
+  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve-static.js'), dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.once('exit', (code) => reject(new Error(`The static server for ${dir} exited (${code}).`)));
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = output.match(/on (http:\/\/127\.0\.0\.1:\d+)/);
+      if (match) {
+        child.removeAllListeners('exit');
+        resolve({ url: `${match[1]}/`, close: () => new Promise((done) => child.once('exit', done).kill()) });
+      }
+    });
+  });
+}
+
 // React commits per timed change, counted with React's Profiler under Jest.
 function redraws() {
   const output = path.join(os.tmpdir(), `redraws-${process.pid}.json`);
@@ -203,7 +221,8 @@ async function startupRounds(browser, sides, rounds, throttle = 1) {
   return times;
 }
 
-// The app against each blank: the median of the per-round ratios, with quartiles.
+// The app against each blank: the median of the per-round ratios, with
+// quartiles and the median's 95% interval.
 function startupSummary(times, rounds, throttle) {
   const perRound = (blank) => times.app.map((ms, i) => ms / times[blank][i]);
   return {
@@ -212,8 +231,8 @@ function startupSummary(times, rounds, throttle) {
     appMs: quartiles(times.app, 1),
     emptyBlankMs: quartiles(times.empty, 1),
     splashBlankMs: quartiles(times.splash, 1),
-    ratioToSplashBlank: quartiles(perRound('splash')),
-    ratioToEmptyBlank: quartiles(perRound('empty')),
+    ratioToSplashBlank: medianWithInterval(perRound('splash')),
+    ratioToEmptyBlank: medianWithInterval(perRound('empty')),
     samples: times,
   };
 }
@@ -385,7 +404,7 @@ async function main() {
     outputs.push(appWeb, emptyWeb, splashWeb);
     const [wa, we, ws] = [appWeb, emptyWeb, splashWeb].map(webFigures);
 
-    const servers = await Promise.all([appWeb, emptyWeb, splashWeb].map((dir) => startStaticServer(dir)));
+    const servers = await Promise.all([appWeb, emptyWeb, splashWeb].map(serveInChild));
     const [appUrl, emptyUrl, splashUrl] = servers.map((server) => server.url);
     const launch = chromiumLaunchOptions();
     const browser = await chromium.launch({ ...launch, args: [...launch.args, ...OFFLINE_ARGS] });
@@ -466,14 +485,14 @@ async function main() {
     }
     const { hermesFirstCommit: h } = results;
     const ms = (q) => `${q.median} ms (${q.q1}–${q.q3})`;
-    const ratio = (q) => `${q.median} (${q.q1}–${q.q3})`;
+    const ratio = (q) => `${q.median} (${q.q1}–${q.q3}; ${q.ci95.join('–')})`;
     const ci = (r) => `${r.ratio} (${r.ci95.join('–')})`;
     const rows = [
       ['Android bundle (Hermes bytecode)', `${a.bytes} B`, `${b.bytes} B`, '', results.androidBundle.ratio],
       ['… what the app adds (app - blank) / blank', `${added} B`, '', '', results.androidBundle.addedRatio],
       ['Android modules', a.modules, b.modules, '', round(a.modules / b.modules)],
       ['Web scripts before the first frame (gzip)', `${wa.firstScriptsGzipBytes} B`, `${we.firstScriptsGzipBytes} B`, `${ws.firstScriptsGzipBytes} B`, `${results.web.firstScriptsRatioToEmptyBlank} / ${results.web.firstScriptsRatioToSplashBlank}`],
-      [`Chromium first frame, ${STARTUP_ROUNDS} rounds: median (quartiles)`, ms(startup.appMs), ms(startup.emptyBlankMs), ms(startup.splashBlankMs), `${ratio(startup.ratioToEmptyBlank)} / ${ratio(startup.ratioToSplashBlank)}`],
+      [`Chromium first frame, ${STARTUP_ROUNDS} rounds: median (quartiles; ratio's 95% CI)`, ms(startup.appMs), ms(startup.emptyBlankMs), ms(startup.splashBlankMs), `${ratio(startup.ratioToEmptyBlank)} / ${ratio(startup.ratioToSplashBlank)}`],
       [`… at ${THROTTLE_RATE}x CPU throttling`, ms(throttled.appMs), ms(throttled.emptyBlankMs), ms(throttled.splashBlankMs), `${ratio(throttled.ratioToEmptyBlank)} / ${ratio(throttled.ratioToSplashBlank)}`],
       [`Hermes first commit, mean of ${HERMES_ROUNDS} rounds (95% CI)`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, `${h.splashBlankMeanMs} ms`, `${ci(h.ratioToEmptyBlank)} / ${ci(h.ratioToSplashBlank)}`],
       [`Timed changes late by, ${TIMING_RUNS} runs × ${results.timingAccuracy.changesPerRun}: median / worst`, `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', ''],
@@ -493,8 +512,8 @@ async function main() {
   }
 }
 
-// Also loaded by one-off measurements, which build the blanks the same way.
-module.exports = { blankProject, EMPTY_BLANK, SPLASH_BLANK };
+// Also used by bench/compare.js, which measures earlier commits the same way.
+module.exports = { blankProject, EMPTY_BLANK, OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures };
 
 if (require.main === module) {
   main().catch((error) => {

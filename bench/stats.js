@@ -51,7 +51,17 @@ function ratioOfMeans(top, bottom, resamples = 4000) {
   return { ratio: round(mean(top) / mean(bottom)), ci95: [round(quantile(ratios, 0.025)), round(quantile(ratios, 0.975))] };
 }
 
+// The median of per-round values with a 95% percentile-bootstrap interval.
+function medianWithInterval(values, resamples = 4000) {
+  const random = mulberry32(0x5eed);
+  const medians = [];
+  for (let r = 0; r < resamples; r += 1) {
+    medians.push(median(Array.from(values, () => values[Math.floor(random() * values.length)])));
+  }
+  return { ...quartiles(values), ci95: [round(quantile(medians, 0.025)), round(quantile(medians, 0.975))] };
+}
+
 // Each round's order, turned by one place a round, so no side always goes first.
 const rotated = (names, round) => names.map((_, i) => names[(i + round) % names.length]);
 
-module.exports = { mean, median, quantile, quartiles, ratioOfMeans, rotated, round };
+module.exports = { mean, median, medianWithInterval, quantile, quartiles, ratioOfMeans, rotated, round };

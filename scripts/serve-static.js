@@ -76,7 +76,9 @@ module.exports = { createStaticServer };
 
 if (require.main === module) {
   const [root = 'dist', port = '8080'] = process.argv.slice(2);
-  createStaticServer(root).listen(Number(port), '127.0.0.1', () => {
-    console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+  const server = createStaticServer(root);
+  // Port 0 takes a free one: the address printed is the one listened on.
+  server.listen(Number(port), '127.0.0.1', () => {
+    console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
   });
 }

@@ -1,0 +1,76 @@
+// The app at earlier commits against the working tree, by the benchmark's own
+// method: the web preview's first frame (rotated rounds, fresh contexts), the
+// scripts fetched before it, React commits on the web from 8 to 17 s, and the
+// Android bundle's first commit in Hermes, each with the splash blank beside
+// it. The gains in docs/performance.md come from here.
+// Usage: npm run bench:compare -- <commit> [<commit> ...]
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
+const { hermesStartup } = require('../scripts/hermes');
+const { blankProject, OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures } = require('./run');
+const { medianWithInterval, ratioOfMeans } = require('./stats');
+
+const WEB_ROUNDS = 41;
+const HERMES_ROUNDS = 200;
+
+// A checkout of the commit beside the project, on the project's node_modules.
+function checkout(ref) {
+  const dir = path.join(tempDir('bench-ref'), 'app');
+  execFileSync('git', ['worktree', 'add', '--detach', dir, ref], { cwd: ROOT, stdio: 'ignore' });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
+}
+
+async function main() {
+  const refs = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  if (refs.length === 0) throw new Error('Usage: npm run bench:compare -- <commit> [<commit> ...]');
+  const projects = { splash: blankProject('splash', SPLASH_BLANK) };
+  for (const ref of refs) {
+    const label = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
+    projects[label] = checkout(ref);
+  }
+  projects.now = ROOT;
+  const exports = {};
+  try {
+    for (const [name, dir] of Object.entries(projects)) exports[name] = expoExport('web', { cwd: dir });
+    const servers = Object.fromEntries(await Promise.all(Object.entries(exports).map(async ([name, dir]) => [name, await serveInChild(dir)])));
+    const launch = chromiumLaunchOptions();
+    const browser = await chromium.launch({ ...launch, args: [...launch.args, ...OFFLINE_ARGS] });
+    const sides = Object.fromEntries(Object.keys(projects).map((name) => [name, { url: servers[name].url, showsTitle: true }]));
+    await startupRounds(browser, sides, 3);
+    const times = await startupRounds(browser, sides, WEB_ROUNDS);
+    const commits = {};
+    for (const name of Object.keys(projects)) if (name !== 'splash') commits[name] = await webCommits(browser, servers[name].url);
+    await browser.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+    const hermes = hermesStartup(projects, HERMES_ROUNDS);
+
+    const rows = Object.keys(projects).filter((name) => name !== 'splash').map((name) => ({
+      app: name,
+      'scripts before first frame (gzip B)': webFigures(exports[name]).firstScriptsGzipBytes,
+      'web first frame / splash blank': medianWithInterval(times[name].map((ms, i) => ms / times.splash[i])),
+      'web commits 8-17 s': commits[name].from8to17s,
+      'Hermes first commit / splash blank': ratioOfMeans(hermes[name], hermes.splash),
+      'Hermes / now': ratioOfMeans(hermes[name], hermes.now),
+    }));
+    const splashBytes = webFigures(exports.splash).firstScriptsGzipBytes;
+    console.log(`Splash blank: scripts before the first frame ${splashBytes} B gzip; ${WEB_ROUNDS} web rounds, ${HERMES_ROUNDS} Hermes rounds.`);
+    console.log(JSON.stringify(rows, null, 2));
+  } finally {
+    for (const dir of Object.values(exports)) fs.rmSync(dir, { recursive: true, force: true });
+    for (const [name, dir] of Object.entries(projects)) {
+      if (name === 'now') continue;
+      if (name !== 'splash') execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT, stdio: 'ignore' });
+      fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+    }
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
