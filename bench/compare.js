@@ -29,13 +29,16 @@ async function main() {
   const refs = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   if (refs.length === 0) throw new Error('Usage: npm run bench:compare -- <commit> [<commit> ...]');
   const projects = { splash: blankProject('splash', SPLASH_BLANK) };
-  for (const ref of refs) {
-    const label = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
-    projects[label] = checkout(ref);
-  }
-  projects.now = ROOT;
+  // Each checkout is the folder `app` in a temporary folder of its own.
+  const checkouts = [];
   const exports = {};
   try {
+    for (const ref of refs) {
+      const label = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
+      projects[label] = checkout(ref);
+      checkouts.push(projects[label]);
+    }
+    projects.now = ROOT;
     for (const [name, dir] of Object.entries(projects)) exports[name] = expoExport('web', { cwd: dir });
     const servers = Object.fromEntries(await Promise.all(Object.entries(exports).map(async ([name, dir]) => [name, await serveInChild(dir)])));
     const launch = chromiumLaunchOptions();
@@ -62,9 +65,9 @@ async function main() {
     console.log(JSON.stringify(rows, null, 2));
   } finally {
     for (const dir of Object.values(exports)) fs.rmSync(dir, { recursive: true, force: true });
-    for (const [name, dir] of Object.entries(projects)) {
-      if (name === 'now') continue;
-      if (name !== 'splash') execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT, stdio: 'ignore' });
+    fs.rmSync(projects.splash, { recursive: true, force: true });
+    for (const dir of checkouts) {
+      execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT, stdio: 'ignore' });
       fs.rmSync(path.dirname(dir), { recursive: true, force: true });
     }
   }

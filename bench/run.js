@@ -141,6 +141,8 @@ const FIRST_FRAME_SCRIPT = `
 // never waits behind this process's own work (Playwright's events).
 function serveInChild(dir) {
   const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve-static.js'), dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  // Gone with this process, however it ends.
+  process.once('exit', () => child.kill());
   return new Promise((resolve, reject) => {
     let output = '';
     child.once('exit', (code) => reject(new Error(`The static server for ${dir} exited (${code}).`)));
