@@ -1,6 +1,7 @@
 // The project's benchmark: bundle sizes, start-up, timing accuracy and memory,
 // each compared side by side with a blank Expo app built in the same run.
-// Usage: npm run bench [-- --json] [-- --quick]. Results: bench/results.json.
+// Usage: npm run bench [-- --json] [-- --quick] [-- --output FILE]. Results: bench/results.json
+// unless --output names another file.
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -20,7 +21,7 @@ const STARTUP_ROUNDS = QUICK ? 3 : 81;
 const THROTTLE_RATE = 4;
 const HERMES_ROUNDS = QUICK ? 6 : 200;
 const TIMING_RUNS = QUICK ? 1 : 5;
-const RELOADS = 50;
+const RELOADS = QUICK ? 10 : 50;
 const FRAME_MS = 1000 / 60;
 const VIEWPORT = { width: 390, height: 844 };
 // Every host but the local servers is unreachable, without intercepting requests.
@@ -368,7 +369,7 @@ async function memoryAfterReloads(browser, url) {
   return {
     frames,
     heapAfter1: afterOne,
-    heapAfter50: afterMany,
+    heapAfterAll: afterMany,
     heapRatio: round(afterMany / afterOne),
     heapRatioFrom10: round(afterMany / curve[1]),
     heapEvery10: curve,
@@ -387,14 +388,16 @@ function targets(results) {
     ['timed changes, late by: median (ms)', t.medianMs, round(FRAME_MS, 1)],
     ['timed changes, late by: worst (ms)', t.maxMs, round(2 * FRAME_MS, 1)],
     ['Android bytes added / blank', a.addedRatio, 0.6],
-    ['frames after 50 reloads', m.frames, 1],
-    ['heap after 50 / after 1 reload', m.heapRatio, 1.05],
+    [`frames after ${RELOADS} reloads`, m.frames, 1],
+    [`heap after ${RELOADS} / after 1 reload`, m.heapRatio, 1.05],
   ];
   return rows.map(([figure, value, limit]) => ({ figure, value, limit, met: value <= limit }));
 }
 
 async function main() {
   const asJson = process.argv.includes('--json');
+  const outputAt = process.argv.indexOf('--output');
+  const output = outputAt > 0 ? path.resolve(process.argv[outputAt + 1]) : path.join(__dirname, 'results.json');
   const emptyDir = blankProject('empty', EMPTY_BLANK);
   const splashDir = blankProject('splash', SPLASH_BLANK);
   const outputs = [];
@@ -480,7 +483,7 @@ async function main() {
     };
     results.targets = targets(results);
 
-    fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    fs.writeFileSync(output, JSON.stringify(results, null, 2) + '\n');
     if (asJson) {
       console.log(JSON.stringify(results, null, 2));
       return;
@@ -500,8 +503,8 @@ async function main() {
       [`Timed changes late by, ${TIMING_RUNS} runs × ${results.timingAccuracy.changesPerRun}: median / worst`, `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', ''],
       ['React commits on the web: 8–17 s / 17–22 s', `${onWeb.from8to17s} / ${onWeb.from17to22s}`, '', '', ''],
       [`Frames after ${RELOADS} reloads`, memory.frames, '', '', ''],
-      ['Heap after 50 / after 1 reload', `${memory.heapAfter50} / ${memory.heapAfter1} B`, '', '', memory.heapRatio],
-      ['Heap after 50 / after 10 reloads', `${memory.heapAfter50} / ${memory.heapEvery10[1]} B`, '', '', memory.heapRatioFrom10],
+      [`Heap after ${RELOADS} / after 1 reload`, `${memory.heapAfterAll} / ${memory.heapAfter1} B`, '', '', memory.heapRatio],
+      [`Heap after ${RELOADS} / after 10 reloads`, `${memory.heapAfterAll} / ${memory.heapEvery10[1]} B`, '', '', memory.heapRatioFrom10],
     ];
     console.log(`Machine: ${results.machine}`);
     console.table(rows.map(([figure, app, empty, splash, ratios]) => ({ figure, app, 'empty blank': empty, 'splash blank': splash, 'ratio (empty / splash)': ratios })));

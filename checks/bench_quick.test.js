@@ -1,0 +1,21 @@
+// The benchmark still runs end to end: blank projects that build with the
+// project's current configuration, the browser and Hermes measurements, and
+// a figure for every target. A few rounds only; its figures mean nothing.
+const assert = require('node:assert/strict');
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { test } = require('node:test');
+
+const { findChromium, ROOT, tempDir } = require('../scripts/lib');
+
+test('npm run bench -- --quick gives a figure for every target', { skip: findChromium() === null && 'no Chromium', timeout: 900000 }, () => {
+  const output = path.join(tempDir('bench-quick'), 'results.json');
+  const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], { cwd: ROOT, encoding: 'utf8', timeout: 880000 });
+  assert.equal(run.status, 0, `${run.stdout.slice(-2000)}\n${run.stderr.slice(-4000)}`);
+  const results = JSON.parse(fs.readFileSync(output, 'utf8'));
+  fs.rmSync(path.dirname(output), { recursive: true, force: true });
+  assert.ok(results.targets.length >= 10);
+  for (const { figure, value } of results.targets) assert.ok(Number.isFinite(value), `${figure}: ${value}`);
+  assert.ok(results.webCommits.from8to17s >= 1, 'the spinner’s appearance at 8 s is counted');
+});
