@@ -41,9 +41,9 @@ function debugOptions(): AdsConsentInfoOptions {
 // The library's consent module, by the name its native side registers (the
 // library's spec, NativeConsentModule.ts; a test pins both). Its AdsConsent
 // passes these calls straight through, but reaching it evaluates the whole
-// library and its IAB TCF decoder, about a tenth of the JavaScript before
-// the first frame on the phone. The library itself is evaluated later, when
-// the service starts or the banner is drawn.
+// library and its IAB TCF decoder before the first frame (about 5% of the
+// JavaScript time to it, docs/performance.md). The library itself is
+// evaluated later, when the service starts or the banner is drawn.
 export const CONSENT_MODULE = 'RNGoogleMobileAdsConsentModule';
 type ConsentModule = TurboModule & {
   requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo>;
