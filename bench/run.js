@@ -10,7 +10,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 
-const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
+const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, startScripts, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { hermesStartup } = require('../scripts/hermes');
 const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
@@ -97,8 +97,7 @@ const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).le
 // Every script, and the scripts that the page loads before its first frame.
 function webFigures(out) {
   const js = bundleFiles(out, 'web').filter((file) => file.endsWith('.js'));
-  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-  const atStart = js.filter((file) => html.includes(path.basename(file)));
+  const atStart = startScripts(out);
   const sum = (files) => files.reduce((total, file) => total + gzipSize(file), 0);
   return { gzipBytes: sum(js), firstScriptsGzipBytes: sum(atStart), scripts: js.length };
 }
@@ -116,27 +115,37 @@ function librariesOnlyInApp(appSources, blankSources) {
   return Object.fromEntries(Object.entries(counts).sort((a, b) => b[1] - a[1]).slice(0, 12));
 }
 
-// Records, in the page, when the first frame that paints a change is drawn: a
-// mutation observer notices the change as it happens, and the next animation
-// frame callback runs just before that frame is painted. (The callback's own
-// timestamp is the frame's begin time, which may precede the change.)
-const FIRST_FRAME_SCRIPT = `
+// In the page, before its own scripts: `__watch(name, test)` reports, by a
+// console message `frame <name> <ms>`, the animation frame that first paints
+// what `test` finds. A mutation observer notices the change as it happens,
+// and the next animation-frame callback runs just before that frame is
+// painted; its own timestamp is the frame's begin time, which may precede
+// the change, so it reads the clock itself. Nothing is injected after the
+// navigation, and the observer goes once it has seen its change.
+const FRAME_WATCH = `
   window.__marks = {};
   window.__watch = (name, test) => {
     let seen = false;
     const check = () => {
       if (seen || !test()) return;
       seen = true;
-      requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__marks[name] = performance.now();
+        console.log('frame ' + name + ' ' + window.__marks[name]);
+      });
     };
-    const start = () => {
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-      check();
-    };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-    else start();
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
   };
 `;
+
+// The page's report of the frame that `__watch(name, …)` waits for, in ms.
+const frameReported = (page, name, timeout) =>
+  page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(`frame ${name} `), timeout })
+    .then((message) => Number(message.text().split(' ')[2]));
 
 // A static server in a process of its own, so that answering the browser
 // never waits behind this process's own work (Playwright's events).
@@ -172,26 +181,14 @@ function redraws() {
   return counts;
 }
 
-// Reports, by a console message, the animation frame that first paints the
-// screen's content: a mutation observer notices the content as it arrives,
-// and the next animation frame callback runs just before that frame is
-// painted. Nothing else runs on the page: no script is injected after the
-// navigation, and textContent reads the text without a layout.
-const firstFrameProbe = (showsTitle) => `(() => {
-  const shown = ${
+// The screen's content: the title (read with textContent, which forces no
+// layout), or for the empty blank its first element.
+const firstFrameProbe = (showsTitle) =>
+  `${FRAME_WATCH} window.__watch('shown', ${
     showsTitle
       ? `() => document.body !== null && document.body.textContent.includes(${JSON.stringify(TITLE)})`
       : `() => document.getElementById('root')?.firstElementChild != null`
-  };
-  let seen = false;
-  const observer = new MutationObserver(() => {
-    if (seen || !shown()) return;
-    seen = true;
-    observer.disconnect();
-    requestAnimationFrame(() => console.log('first-frame ' + performance.now()));
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
+  });`;
 
 // Navigation start to the first frame with the content, in a fresh context.
 async function firstFrameMs(browser, url, showsTitle, throttle) {
@@ -203,9 +200,9 @@ async function firstFrameMs(browser, url, showsTitle, throttle) {
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
-    const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('first-frame '), timeout: 60000 });
+    const shown = frameReported(page, 'shown', 60000);
     await page.goto(url, { waitUntil: 'commit' });
-    return Number((await reported).text().split(' ')[1]);
+    return await shown;
   } finally {
     await context.close();
   }
@@ -287,7 +284,7 @@ async function timingAccuracy(browser, url) {
   await page.route((address) => address.hostname !== '127.0.0.1', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
   );
-  await page.addInitScript(FIRST_FRAME_SCRIPT);
+  await page.addInitScript(FRAME_WATCH);
   // A timed change is due when its timer was set plus its delay.
   await page.addInitScript(`
     window.__timers = {};
@@ -300,29 +297,24 @@ async function timingAccuracy(browser, url) {
     window.__watch('home', () => document.querySelector('[data-testid=${TEST_IDS.headerBand}]') !== null);
     window.__watch('webView', () => document.querySelector('iframe') !== null);
   `);
+  const webViewShown = frameReported(page, 'webView', 40000);
   await page.goto(url);
-  await page.waitForFunction(() => window.__marks.webView !== undefined, null, { timeout: 40000, polling: 250 });
+  await webViewShown;
   const marks = await page.evaluate(() => window.__marks);
   const firstTimers = await page.evaluate(() => window.__timers);
-  // After a reload press, the new page's frame 4 s later.
+  // After a reload press, the new page's frame 4 s later: the frame goes with
+  // the old page, then one comes back.
+  const reloadShown = frameReported(page, 'reloadFrame', 20000);
   await page.evaluate((label) => {
-    window.__marks.reloadFrame = undefined;
-    const button = document.querySelector(`[aria-label="${label}"]`);
-    button.click();
-    const check = () => {
+    let gone = false;
+    window.__watch('reloadFrame', () => {
       const frames = document.querySelectorAll('iframe').length;
-      if (frames === 0) window.__gone = true;
-      if (window.__gone && frames === 1) {
-        observer.disconnect();
-        requestAnimationFrame(() => { window.__marks.reloadFrame = performance.now(); });
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-    return true;
+      if (frames === 0) gone = true;
+      return gone && frames === 1;
+    });
+    document.querySelector(`[aria-label="${label}"]`).click();
   }, TEXTS.reloadLabel);
-  await page.waitForFunction(() => window.__marks.reloadFrame !== undefined, null, { timeout: 20000, polling: 250 });
-  const reloadFrame = await page.evaluate(() => window.__marks.reloadFrame);
+  const reloadFrame = await reloadShown;
   const reloadTimer = await page.evaluate(() => window.__timers[4000].at(-1));
   await page.close();
   const due = (delay) => firstTimers[delay][0] + delay;

@@ -43,6 +43,16 @@ test('then the page stack, the home page and its web view', () => {
 
 const ANDROID_MODULES = require('../scripts/hermes/android_modules.json');
 
+// The files under a folder that `keep` accepts, leaving out the folders that
+// `skip(parent, name)` names.
+function filesUnder(dir, skip, keep) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return skip(dir, entry.name) ? [] : filesUnder(file, skip, keep);
+    return entry.isFile() && keep(entry.name) ? [file] : [];
+  });
+}
+
 // Where the Android app's native modules are declared: each library's Android
 // sources for release builds, and React Native's own.
 const SOURCE_FILE = /\.(kt|java|cpp|h)$/;
@@ -51,45 +61,41 @@ const NOT_RELEASE = new Set(['debug', 'test', 'androidTest']);
 function androidSources(pkg) {
   const base = path.join(ROOT, 'node_modules', pkg);
   const roots = pkg === 'react-native' ? ['ReactAndroid/src/main', 'ReactCommon/react/nativemodule'] : ['android/src'];
-  const files = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const leftOut = path.basename(dir) === 'src' && NOT_RELEASE.has(entry.name);
-      if (entry.isDirectory() && !leftOut) walk(path.join(dir, entry.name));
-      else if (entry.isFile() && SOURCE_FILE.test(entry.name)) files.push(path.join(dir, entry.name));
-    }
-  };
-  for (const root of roots) if (fs.existsSync(path.join(base, root))) walk(path.join(base, root));
-  return files.map((file) => fs.readFileSync(file, 'utf8')).join('\n');
+  const leftOut = (parent, name) => path.basename(parent) === 'src' && NOT_RELEASE.has(name);
+  return roots
+    .filter((root) => fs.existsSync(path.join(base, root)))
+    .flatMap((root) => filesUnder(path.join(base, root), leftOut, (name) => SOURCE_FILE.test(name)))
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
 }
-// The codegen specs of a package: its Native*.js/ts files, by the module name they look up.
-function specFiles(pkg) {
-  const specs = {};
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory() && !['node_modules', 'android', 'ios', '__tests__'].includes(entry.name)) walk(path.join(dir, entry.name));
-      else if (/^Native\w+\.(js|ts)$/.test(entry.name)) {
-        const match = fs.readFileSync(path.join(dir, entry.name), 'utf8').match(/TurboModuleRegistry\.get(?:Enforcing)?(?:<\w+>)?\(\s*'(\w+)'/);
-        if (match) specs[match[1]] = entry.name.replace(/\.(js|ts)$/, '');
-      }
-    }
-  };
-  walk(path.join(ROOT, 'node_modules', pkg));
-  return specs;
+
+// A package's native-module declarations for codegen: its Native*.js/ts
+// files, by the module name each looks up.
+const NOT_JAVASCRIPT = new Set(['node_modules', 'android', 'ios', '__tests__']);
+function codegenDeclarations(pkg) {
+  const declared = {};
+  const files = filesUnder(path.join(ROOT, 'node_modules', pkg), (_, name) => NOT_JAVASCRIPT.has(name), (name) => /^Native\w+\.(js|ts)$/.test(name));
+  for (const file of files) {
+    const match = fs.readFileSync(file, 'utf8').match(/TurboModuleRegistry\.get(?:Enforcing)?(?:<\w+>)?\(\s*'(\w+)'/);
+    if (match) declared[match[1]] = path.basename(file).replace(/\.(js|ts)$/, '');
+  }
+  return declared;
 }
-// A module is declared by its name as a string, or by the spec class that
-// codegen makes from its JavaScript spec (NativeAppModule.js → NativeAppModuleSpec).
-const declares = (source, name, specs = {}) =>
+
+// A module is declared by its name as a string, or by the base class that
+// codegen generates from its JavaScript declaration (NativeAppModule.js →
+// NativeAppModuleSpec).
+const declares = (source, name, codegen = {}) =>
   source.includes(`"${name}"`) ||
   new RegExp(`\\b(Native)?${name}(Android)?Spec\\b`).test(source) ||
-  (specs[name] !== undefined && new RegExp(`\\b${specs[name]}Spec\\b`).test(source));
+  (codegen[name] !== undefined && new RegExp(`\\b${codegen[name]}Spec\\b`).test(source));
 
 test('every native module the host stand-in answers for is declared in its library’s Android sources', () => {
   for (const [pkg, names] of Object.entries(ANDROID_MODULES)) {
     const source = androidSources(pkg);
-    const specs = specFiles(pkg);
+    const codegen = codegenDeclarations(pkg);
     assert.ok(source.length > 0, `${pkg} has Android sources`);
-    assert.deepEqual(names.filter((name) => !declares(source, name, specs)), [], `not declared by ${pkg}`);
+    assert.deepEqual(names.filter((name) => !declares(source, name, codegen)), [], `not declared by ${pkg}`);
   }
 });
 
@@ -100,6 +106,6 @@ test('the modules the bundle asks for and does not get are missing from a releas
     .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(ROOT, 'node_modules', name)).map((sub) => `${name}/${sub}`) : [name]))
     .filter((pkg) => pkg === 'react-native' || fs.existsSync(path.join(ROOT, 'node_modules', pkg, 'android', 'src')));
   const source = packages.map(androidSources).join('\n');
-  const specs = Object.assign({}, ...packages.map(specFiles));
-  assert.deepEqual(missing.filter((name) => declares(source, name, specs)), []);
+  const codegen = Object.assign({}, ...packages.map(codegenDeclarations));
+  assert.deepEqual(missing.filter((name) => declares(source, name, codegen)), []);
 });

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { bundleFiles, expoExport } = require('../scripts/lib');
+const { bundleFiles, expoExport, startScripts } = require('../scripts/lib');
 
 // Modules that the splash screen's first frame does not need, by path.
 const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];
@@ -19,14 +19,10 @@ before(() => {
 });
 after(() => fs.rmSync(out, { recursive: true, force: true }));
 
-const firstScripts = () => {
-  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(out, match[1]));
-};
 const sources = (script) => JSON.parse(fs.readFileSync(`${script}.map`, 'utf8')).sources.map((s) => s.split(path.sep).join('/'));
 
 test('the page loads one script at start, and the later modules are in other scripts', () => {
-  const scripts = firstScripts();
+  const scripts = startScripts(out);
   assert.equal(scripts.length, 1, `scripts at start: ${scripts.map((file) => path.basename(file)).join(', ')}`);
   const early = sources(scripts[0]).filter((source) => LATER.some((later) => source.includes(later)));
   assert.deepEqual(early, []);

@@ -37,6 +37,12 @@ function bundleFiles(outDir, platform) {
   return fs.readdirSync(dir).map((name) => path.join(dir, name));
 }
 
+// The scripts a web export's page loads at start; the others come by import().
+function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(outDir, match[1]));
+}
+
 // A copy of the project's own files (tracked or new, never ignored ones) in a
 // temporary folder, sharing the project's node_modules.
 function copyProject(prefix = 'project') {
@@ -105,6 +111,7 @@ module.exports = {
   tempDir,
   expoExport,
   bundleFiles,
+  startScripts,
   copyProject,
   findChromium,
   chromiumLaunchOptions,

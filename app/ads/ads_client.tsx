@@ -39,7 +39,7 @@ function debugOptions(): AdsConsentInfoOptions {
 }
 
 // The library's consent module, by the name its native side registers (the
-// library's spec, NativeConsentModule.ts; a test pins both). Its AdsConsent
+// library declares it in NativeConsentModule.ts; a test pins both). Its AdsConsent
 // passes these calls straight through, but reaching it evaluates the whole
 // library and its IAB TCF decoder before the first frame (about 5% of the
 // JavaScript time to it, docs/performance.md). The library itself is

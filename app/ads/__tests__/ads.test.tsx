@@ -454,11 +454,11 @@ describe('consent testing during development', () => {
 describe('the consent module the app calls, as the library declares it', () => {
   const library = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
   const read = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');
-  const spec = read('src/specs/modules/NativeConsentModule.ts');
-  const specInterface = spec.slice(spec.indexOf('export interface Spec extends TurboModule'));
+  const declaration = read('src/specs/modules/NativeConsentModule.ts');
+  const declaredMethods = declaration.slice(declaration.indexOf('export interface Spec extends TurboModule'));
 
-  test('the JavaScript spec and the Android module register the same name', () => {
-    expect(spec).toContain(`TurboModuleRegistry.getEnforcing<Spec>('${CONSENT_MODULE}')`);
+  test('the JavaScript declaration and the Android module register the same name', () => {
+    expect(declaration).toContain(`TurboModuleRegistry.getEnforcing<Spec>('${CONSENT_MODULE}')`);
     expect(read('android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsConsentModule.java')).toContain(
       `NAME = "${CONSENT_MODULE}"`,
     );
@@ -470,7 +470,7 @@ describe('the consent module the app calls, as the library declares it', () => {
     ['showPrivacyOptionsForm', ''],
     ['getConsentInfo', ''],
   ])('%s(%s) answers with the consent state', (method, parameters) => {
-    expect(specInterface).toContain(`${method}(${parameters}): Promise<AdsConsentInfo>;`);
+    expect(declaredMethods).toContain(`${method}(${parameters}): Promise<AdsConsentInfo>;`);
   });
 
   test('AdsConsent passes the calls through unchanged', () => {
