@@ -6,6 +6,7 @@ import {
   mockAppStateListeners,
   mockInitialize,
   mockInjectJavaScript,
+  mockKeepAwake,
   mockMounts,
   mockConsent,
   mockRegisterRootComponent,
@@ -48,6 +49,21 @@ jest.mock('react-native-webview', () => {
     return <View testID="web-view" {...props} />;
   });
   return { __esModule: true, WebView, default: WebView };
+});
+
+// expo-keep-awake as its Android module behaves: a set of tags, the screen
+// held while any is set, and a rejection when no activity is attached.
+jest.mock('expo-keep-awake', () => {
+  const mocks = require('./test/native_mocks');
+  const keepAwake = mocks.mockKeepAwake;
+  const call = (change: (tag: string) => void) => async (tag = 'ExpoKeepAwakeDefaultTag') => {
+    if (!keepAwake.activityAttached) throw Object.assign(new Error('Current activity is no longer available'), { code: 'ERR_MISSING_ACTIVITY' });
+    change(tag);
+  };
+  return {
+    activateKeepAwakeAsync: jest.fn(call((tag) => keepAwake.tags.add(tag))),
+    deactivateKeepAwake: jest.fn(call((tag) => keepAwake.tags.delete(tag))),
+  };
 });
 
 // The ads library at its module boundary: tests decide how the service starts.
@@ -102,5 +118,7 @@ afterEach(() => {
   mockMounts.webView = 0;
   mockMounts.bannerAd = 0;
   mockWindow.insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  mockKeepAwake.tags.clear();
+  mockKeepAwake.activityAttached = true;
   resetConsent();
 });

@@ -9,6 +9,9 @@ export const mockRegisterRootComponent = jest.fn<void, [ComponentType]>();
 // Counts native views created, by kind, to prove that redraws keep them.
 export const mockMounts = { webView: 0, bannerAd: 0 };
 
+// expo-keep-awake's Android side: the tags that hold the screen on.
+export const mockKeepAwake = { tags: new Set<string>(), activityAttached: true };
+
 type AppStateListener = (state: AppStateStatus) => void;
 export const mockAppStateListeners = new Set<AppStateListener>();
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppState, DeviceEventEmitter, StyleSheet, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
 
 import { main } from '../app/main';
 import { HEADER, RELOAD } from './constants';
@@ -88,5 +89,37 @@ export async function setKeyboard(height: number) {
         duration: 0,
       });
     }
+  });
+}
+
+// What the Android web view sends with each event: createWebViewEvent's fields.
+function webViewEvent(url: string) {
+  return { target: 11, url, loading: true, title: 'YouTube', canGoBack: true, canGoForward: false };
+}
+
+// A navigation as Android asks about it: the library's own JavaScript (its
+// scheme filter, then the app's handler) gives the answer that goes back to
+// shouldOverrideUrlLoading. True means the web view loads it.
+export function navigate(url: string): boolean {
+  const props = screen.getByTestId('web-view').props;
+  let answer: boolean | undefined;
+  const ask = createOnShouldStartLoadWithRequest(
+    (shouldStart) => {
+      answer = shouldStart;
+    },
+    props.originWhitelist ?? defaultOriginWhitelist,
+    props.onShouldStartLoadWithRequest,
+  );
+  ask({ nativeEvent: { ...webViewEvent(url), lockIdentifier: 1 } } as never);
+  if (answer === undefined) throw new Error('the navigation got no answer');
+  return answer;
+}
+
+// A message posted by a frame of the page; Android's message listener gives
+// the posting frame's origin as the event's url.
+export async function postFromPage(data: string, origin = 'https://m.youtube.com') {
+  const props = screen.getByTestId('web-view').props;
+  await act(async () => {
+    props.onMessage?.({ nativeEvent: { ...webViewEvent(origin), data } });
   });
 }

@@ -1,25 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { AppState, Linking, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { useFullScreenPlayback } from './full_screen_playback';
+import { navigationFor, newWindowTarget } from './navigation_policy';
+import { PAGE_START_SCRIPT } from './page_scripts';
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
 type OpenWindowHandler = NonNullable<WebViewProps['onOpenWindow']>;
+type NavigationHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 
-// Android has no prop that stops long-press selection, so the page is told
-// before its content loads; the contextmenu guard keeps the menu away too.
-export const NO_LONG_PRESS_SCRIPT = `(function () {
-  var style = document.createElement('style');
-  style.textContent = '* { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }';
-  (document.head || document.documentElement).appendChild(style);
-  document.addEventListener('contextmenu', function (event) { event.preventDefault(); }, true);
-})();
-true;`;
-
-// Android keeps a web view's media playing in the background unless the page pauses it.
-export const PAUSE_MEDIA_SCRIPT = `(function () {
-  document.querySelectorAll('video, audio').forEach(function (media) { media.pause(); });
-})();
-true;`;
+// Every address reaches the navigation policy; the library's own scheme
+// filter would hand intent: and market: addresses to the system instead.
+const EVERY_ORIGIN = ['*'];
 
 type Props = {
   uri: string;
@@ -27,36 +20,33 @@ type Props = {
   onCrash: () => void;
 };
 
+function openOutside(address: string) {
+  Linking.openURL(address).catch(() => {});
+}
+
 // Failures of the page itself are left to the platform's own error page;
 // preventing the default stops the library from logging and covering it.
 const showPlatformErrorPage: WebViewErrorHandler = (event) => event.preventDefault();
 
-// A link that opens a new window (target=_blank, window.open) goes to the
-// user's browser when it is https, and nowhere otherwise. Without this handler
-// the library gives each pop-up a bare Android WebView that is never destroyed.
-const openInBrowser: OpenWindowHandler = (event) => {
-  const address = event.nativeEvent.targetUrl;
-  if (!isHttps(address)) return;
-  Linking.openURL(address).catch(() => {});
+// Android asks only for top-frame navigations of http(s) addresses, so an
+// iframe's ad or embed never comes here; the answer must be synchronous.
+const keepToYouTube: NavigationHandler = ({ url }) => {
+  const navigation = navigationFor(url);
+  if (navigation.kind === 'outside') openOutside(navigation.url);
+  return navigation.kind === 'inside';
 };
 
-// A plain scheme check: React Native's URL does not parse every address.
-const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+/i;
+// Without this handler the library gives each pop-up a bare Android WebView
+// that is never destroyed.
+const openWindowOutside: OpenWindowHandler = (event) => {
+  const target = newWindowTarget(event.nativeEvent.targetUrl);
+  if (target !== null) openOutside(target);
+};
 
-function isHttps(address: unknown): address is string {
-  return typeof address === 'string' && HTTPS_ADDRESS.test(address);
-}
-
-// The start page in an embedded browser: no bridge to the app, no navigation filter.
+// The start page in an embedded browser that keeps to YouTube.
 export function StartPageView({ uri, onCrash }: Props) {
   const webView = useRef<WebView>(null);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') webView.current?.injectJavaScript(PAUSE_MEDIA_SCRIPT);
-    });
-    return () => subscription.remove();
-  }, []);
+  const onMessage = useFullScreenPlayback(webView);
 
   return (
     <WebView
@@ -69,12 +59,15 @@ export function StartPageView({ uri, onCrash }: Props) {
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
-      injectedJavaScriptBeforeContentLoaded={NO_LONG_PRESS_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={PAGE_START_SCRIPT}
       textInteractionEnabled={false}
       menuItems={[]}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={keepToYouTube}
+      onMessage={onMessage}
       onError={showPlatformErrorPage}
       onRenderProcessGone={onCrash}
-      onOpenWindow={openInBrowser}
+      onOpenWindow={openWindowOutside}
     />
   );
 }

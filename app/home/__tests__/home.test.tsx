@@ -21,7 +21,7 @@ import {
 import TEXTS from '../../texts.json';
 import { PAGE_UNAVAILABLE } from '../home_page';
 import { START_PAGE_URL } from '../start_page';
-import { NO_LONG_PRESS_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../start_page_view';
+import { NO_LONG_PRESS_SCRIPT, PAGE_START_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -88,14 +88,12 @@ describe('web view settings', () => {
     ['initial page', 'source', { uri: START_PAGE_URL }],
     ['JavaScript enabled', 'javaScriptEnabled', true],
     ['media only after a user gesture', 'mediaPlaybackRequiresUserAction', true],
-    ['no navigation filter', 'onShouldStartLoadWithRequest', undefined],
-    ['no message channel', 'onMessage', undefined],
     ['no injected bridge script', 'injectedJavaScript', undefined],
     ['no debugging of web contents', 'webviewDebuggingEnabled', false],
     ['no back/forward swipe', 'allowsBackForwardNavigationGestures', false],
     ['the default user agent', 'userAgent', undefined],
     ['no extra user agent text', 'applicationNameForUserAgent', undefined],
-    ['long press: no selection', 'injectedJavaScriptBeforeContentLoaded', NO_LONG_PRESS_SCRIPT],
+    ['long press: no selection; media reported', 'injectedJavaScriptBeforeContentLoaded', PAGE_START_SCRIPT],
     ['long press: no menu', 'menuItems', []],
     ['YouTube’s full-screen button works', 'allowsFullscreenVideo', true],
     // The program receives none of the page-loading events.
@@ -370,18 +368,20 @@ describe('keyboard on an edge-to-edge screen', () => {
 
 describe('pop-up windows', () => {
   test.each([
-    ['an https link', 'https://www.youtube.com/channel/UC123', true],
+    ['an https link', 'https://www.youtube.com/channel/UC123', 'https://www.youtube.com/channel/UC123'],
+    ['another site', 'https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['a sign-in', 'https://accounts.google.com/ServiceLogin?continue=https%3A%2F%2Fm.youtube.com%2Fwatch%3Fv%3Dabc', 'https://m.youtube.com/watch?v=abc'],
     ['a http link', 'http://example.com/', false],
     ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false],
     ['a javascript: address', 'javascript:alert(1)', false],
     ['a file: address', 'file:///data/data/com.karflan.app/files/x', false],
     ['an empty address', '', false],
-  ])('%s opens in the browser only when it is https', async (_case, targetUrl, opened) => {
+  ])('%s opens outside the app only when it is https', async (_case, targetUrl, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHome();
     await advance(4000);
     fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl } });
-    expect(openURL.mock.calls).toEqual(opened ? [[targetUrl]] : []);
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
     // The page stays where it was.
     expect(mockMounts.webView).toBe(1);
     openURL.mockRestore();

@@ -1,0 +1,239 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+
+import { mockInjectJavaScript, mockKeepAwake } from '../../../test/native_mocks';
+import { advance, navigate, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '../../../test/render_app';
+import { START_PAGE_URL } from '../start_page';
+import { EXIT_FULL_SCREEN_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
+import { StartPageView } from '../start_page_view';
+
+const FULL_PLAYING = 'karflan-media:fullscreen:playing';
+const FULL_PAUSED = 'karflan-media:fullscreen:paused';
+const INLINE_PLAYING = 'karflan-media:inline:playing';
+const INLINE_PAUSED = 'karflan-media:inline:paused';
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
+
+function renderView() {
+  return render(<StartPageView uri={START_PAGE_URL} onCrash={jest.fn()} />);
+}
+
+const screenKeptOn = () => mockKeepAwake.tags.size > 0;
+
+// The back action as Android's activity sends it: listeners from the newest;
+// when none takes it, React Native's default back closes the app.
+async function pressBack(): Promise<'taken' | 'closes the app'> {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+  const closed = exitApp.mock.calls.length > 0;
+  exitApp.mockRestore();
+  return closed ? 'closes the app' : 'taken';
+}
+
+describe('where a navigation goes', () => {
+  const signIn = (query: string) => `https://accounts.google.com/ServiceLogin?service=youtube&${query}`;
+  const enc = encodeURIComponent;
+  // [address, loads inside, opened outside]
+  const cases: [string, boolean, string | null][] = [
+    ['https://www.youtube.com/watch?v=abc&list=PL1', true, null],
+    ['https://m.youtube.com/@channel', true, null],
+    ['https://youtube.com/shorts/abc', true, null],
+    ['https://youtu.be/abc', true, null],
+    ['https://www.youtube-nocookie.com/embed/abc', true, null],
+    ['https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', true, null],
+    ['https://consent.google.com/ml?continue=https://www.youtube.com/', true, null],
+    ['https://accounts.youtube.com/accounts/CheckConnection?pmpo=https%3A%2F%2Faccounts.google.com', true, null],
+    ['https://googleads.g.doubleclick.net/pagead/ads?client=ca-pub-1', true, null],
+    ['https://WWW.YOUTUBE.COM./watch?v=abc', true, null],
+    ['https://www.youtube.com:443/watch?v=abc', true, null],
+    // A passive check of the sign-in state shows nothing and returns by itself.
+    [signIn('passive=true&continue=https%3A%2F%2Fm.youtube.com%2F'), true, null],
+    // Every other https address: the browser, and the web view stays.
+    ['https://example.com/', false, 'https://example.com/'],
+    ['https://www.youtube.com.evil.example/watch', false, 'https://www.youtube.com.evil.example/watch'],
+    ['https://evil.example/?next=youtube.com', false, 'https://evil.example/?next=youtube.com'],
+    ['https://notyoutube.com/', false, 'https://notyoutube.com/'],
+    ['https://www.youtube.com@evil.example/', false, 'https://www.youtube.com@evil.example/'],
+    ['https://evil.example\\@www.youtube.com/', false, 'https://evil.example\\@www.youtube.com/'],
+    ['https://support.google.com/youtube/answer/1', false, 'https://support.google.com/youtube/answer/1'],
+    ['https://www.google.com/search?q=youtube.com', false, 'https://www.google.com/search?q=youtube.com'],
+    // Other schemes go nowhere.
+    ['http://www.youtube.com/watch?v=abc', false, null],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false, null],
+    ['market://details?id=com.evil', false, null],
+    ['javascript:alert(document.cookie)', false, null],
+    ['file:///data/data/com.karflan.app/shared_prefs/x.xml', false, null],
+    ['content://com.karflan.app.fileprovider/x', false, null],
+    ['data:text/html,<script>alert(1)</script>', false, null],
+    ['vnd.youtube:abc', false, null],
+    // Sign-in is handed to YouTube outside the app, where Google allows it.
+    [signIn(`continue=${enc('https://m.youtube.com/watch?v=abc&list=PL1')}`), false, 'https://m.youtube.com/watch?v=abc&list=PL1'],
+    [
+      signIn(`continue=${enc(`https://www.youtube.com/signin?action_handle_signin=true&next=${enc('/watch?v=abc')}`)}`),
+      false,
+      'https://www.youtube.com/watch?v=abc',
+    ],
+    [signIn(`continue=${enc('https://evil.example/phish')}`), false, START_PAGE_URL],
+    [signIn(`continue=${enc('https://www.youtube.com.evil.example/')}`), false, START_PAGE_URL],
+    ['https://accounts.google.com/v3/signin/identifier', false, START_PAGE_URL],
+    [signIn('continue=%E0%A4%A'), false, START_PAGE_URL],
+  ];
+
+  test.each(cases)('%s: inside %s, outside %s', async (address, inside, outside) => {
+    renderView();
+    expect(navigate(address)).toBe(inside);
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual(outside ? [[outside]] : []);
+  });
+
+  test('a browser that cannot be opened leaves the web view where it was, with nothing logged', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    renderView();
+    expect(navigate('https://example.com/')).toBe(false);
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  test('the running app’s web view follows the policy', async () => {
+    renderApp();
+    await advance(17000 + TRANSITION_MS + 4000);
+    expect(navigate('https://m.youtube.com/watch?v=other')).toBe(true);
+    expect(navigate('intent://x#Intent;end')).toBe(false);
+    expect(navigate('https://example.com/')).toBe(false);
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual([['https://example.com/']]);
+  });
+});
+
+describe('full-screen playback', () => {
+  test('the screen stays on only while a video plays in full screen', async () => {
+    renderView();
+    const steps: [string, boolean][] = [
+      [INLINE_PLAYING, false],
+      [FULL_PLAYING, true],
+      [FULL_PAUSED, false],
+      [FULL_PLAYING, true],
+      [INLINE_PLAYING, false],
+      [FULL_PLAYING, true],
+      [INLINE_PAUSED, false],
+    ];
+    for (const [message, on] of steps) {
+      await postFromPage(message);
+      expect([message, screenKeptOn()]).toEqual([message, on]);
+    }
+  });
+
+  test.each([
+    ['another message', 'karflan-media:fullscreen:playing ', 'https://m.youtube.com'],
+    ['a JSON object', '{"fullScreen":true,"playing":true}', 'https://m.youtube.com'],
+    ['a frame of another site', FULL_PLAYING, 'https://ads.example'],
+    ['a look-alike host', FULL_PLAYING, 'https://youtube.com.evil.example'],
+  ])('%s is ignored', async (_case, data, origin) => {
+    renderView();
+    await postFromPage(data, origin);
+    expect(screenKeptOn()).toBe(false);
+    expect(await pressBack()).toBe('closes the app');
+  });
+
+  test.each([
+    ['the app goes to the background', async () => setAppState('background')],
+    ['the view goes', async (view: ReturnType<typeof renderView>) => view.unmount()],
+  ])('the screen is let go when %s', async (_case, leave) => {
+    const view = renderView();
+    await postFromPage(FULL_PLAYING);
+    expect(screenKeptOn()).toBe(true);
+    await leave(view);
+    await act(async () => {});
+    expect(screenKeptOn()).toBe(false);
+  });
+
+  test('the background pauses the page and lets the screen go; coming back holds nothing', async () => {
+    renderView();
+    await postFromPage(FULL_PLAYING);
+    await setAppState('background');
+    await act(async () => {});
+    expect(mockInjectJavaScript).toHaveBeenCalledWith(PAUSE_MEDIA_SCRIPT);
+    expect(screenKeptOn()).toBe(false);
+    await setAppState('active');
+    await act(async () => {});
+    expect(screenKeptOn()).toBe(false);
+  });
+
+  test.each([
+    ['a reload', async () => pressReload()],
+    [
+      'a crashed renderer',
+      async () => {
+        await act(async () => {
+          screen.getByTestId('web-view').props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+        });
+      },
+    ],
+  ])('%s lets the screen go', async (_case, replace) => {
+    renderApp();
+    await advance(17000 + TRANSITION_MS + 4000);
+    await postFromPage(FULL_PLAYING);
+    expect(screenKeptOn()).toBe(true);
+    await replace();
+    await advance(TRANSITION_MS);
+    expect(screenKeptOn()).toBe(false);
+  });
+
+  test('no activity to hold the screen: no error, and the next change still works', async () => {
+    renderView();
+    mockKeepAwake.activityAttached = false;
+    await postFromPage(FULL_PLAYING);
+    expect(screenKeptOn()).toBe(false);
+    mockKeepAwake.activityAttached = true;
+    await postFromPage(FULL_PAUSED);
+    await postFromPage(FULL_PLAYING);
+    expect(screenKeptOn()).toBe(true);
+  });
+});
+
+describe('back', () => {
+  test('in full screen it leaves full screen and nothing else; then it closes the app', async () => {
+    renderView();
+    await postFromPage(FULL_PLAYING);
+    expect(await pressBack()).toBe('taken');
+    expect(mockInjectJavaScript.mock.calls).toEqual([[EXIT_FULL_SCREEN_SCRIPT]]);
+    expect(screenKeptOn()).toBe(false);
+    // The page confirms; back is the app's again.
+    await postFromPage(INLINE_PLAYING);
+    expect(await pressBack()).toBe('closes the app');
+  });
+
+  test('a page that never confirms leaving full screen cannot hold back', async () => {
+    renderView();
+    await postFromPage(FULL_PAUSED);
+    expect(await pressBack()).toBe('taken');
+    expect(await pressBack()).toBe('closes the app');
+  });
+
+  test.each([
+    ['no message yet', []],
+    ['inline playback', [INLINE_PLAYING]],
+    ['after full screen ended', [FULL_PLAYING, INLINE_PAUSED]],
+  ])('outside full screen (%s) it closes the app', async (_case, messages) => {
+    renderView();
+    for (const message of messages) await postFromPage(message);
+    expect(await pressBack()).toBe('closes the app');
+    expect(mockInjectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('on the home screen before the web view, back closes the app', async () => {
+    renderApp();
+    await advance(17000 + TRANSITION_MS);
+    expect(await pressBack()).toBe('closes the app');
+  });
+});

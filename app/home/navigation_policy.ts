@@ -1,0 +1,113 @@
+// Where a navigation of the start page's web view may go. The web view has no
+// address bar, so only YouTube and the Google hosts its pages move through
+// stay in it; other sites open in the phone's browser, and other schemes
+// (intent:, market:, javascript:, file:, content:, data:) go nowhere.
+import { START_PAGE_URL } from './start_page';
+
+export type Navigation =
+  | { kind: 'inside' }
+  | { kind: 'outside'; url: string }
+  | { kind: 'nowhere' };
+
+// A host is one of these or a subdomain of one.
+const YOUTUBE_DOMAINS = ['youtube.com', 'youtu.be', 'youtube-nocookie.com'];
+const INSIDE_DOMAINS = [
+  ...YOUTUBE_DOMAINS,
+  // Cookie consent outside YouTube's own consent.youtube.com.
+  'consent.google.com',
+  // An ad's click goes through Google's ad hosts and then to the advertiser,
+  // which is what opens in the browser.
+  'doubleclick.net',
+  'googleadservices.com',
+  'googlesyndication.com',
+];
+// Google refuses sign-in inside embedded web views ("disallowed_useragent").
+const SIGN_IN_HOST = 'accounts.google.com';
+// The keys under which Google's sign-in carries the page to return to.
+const RETURN_KEYS = ['continue', 'next'];
+// How many sign-in wrappers (youtube.com/signin?next=…) are unwrapped.
+const MAX_UNWRAP = 3;
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+// Backslashes end the authority too: browsers read them as slashes.
+const AUTHORITY = /^https:\/\/([^/?#\\]*)/i;
+const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
+
+// The host of an https address, lower case, or null for anything else.
+export function httpsHost(address: string): string | null {
+  const authority = AUTHORITY.exec(address)?.[1];
+  if (authority === undefined) return null;
+  const host = authority
+    .slice(authority.lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .replace(/\.$/, '')
+    .toLowerCase();
+  return HOST_NAME.test(host) ? host : null;
+}
+
+function isWithin(host: string, domains: string[]): boolean {
+  return domains.some((domain) => host === domain || host.endsWith(`.${domain}`));
+}
+
+export function isYouTubeAddress(address: string): boolean {
+  const host = httpsHost(address);
+  return host !== null && isWithin(host, YOUTUBE_DOMAINS);
+}
+
+function queryValue(address: string, key: string): string | null {
+  const query = address.split('#')[0].split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const [name, ...rest] = pair.split('=');
+    if (name !== key) continue;
+    try {
+      return decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function pathOf(address: string): string {
+  return address.replace(/^https:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+}
+
+// The YouTube page a sign-in would have returned to, else the start page.
+export function signInReturn(address: string): string {
+  let current = address;
+  for (let step = 0; step < MAX_UNWRAP; step += 1) {
+    const target = RETURN_KEYS.map((key) => queryValue(current, key)).find((value) => value);
+    if (!target) break;
+    const absolute = /^\/[^/\\]/.test(target) ? `https://www.youtube.com${target}` : target;
+    if (!isYouTubeAddress(absolute)) break;
+    if (pathOf(absolute) !== '/signin') return absolute;
+    current = absolute;
+  }
+  return START_PAGE_URL;
+}
+
+// A passive sign-in check shows nothing and returns to the page by itself.
+function isPassiveCheck(address: string): boolean {
+  return queryValue(address, 'passive') === 'true';
+}
+
+// Called by Android for every top-frame navigation while the UI thread waits,
+// so it is synchronous and does no work beyond reading the address.
+export function navigationFor(address: string): Navigation {
+  const scheme = SCHEME.exec(address)?.[1].toLowerCase();
+  if (scheme !== 'https') return { kind: 'nowhere' };
+  const host = httpsHost(address);
+  if (host === SIGN_IN_HOST) {
+    return isPassiveCheck(address) ? { kind: 'inside' } : { kind: 'outside', url: signInReturn(address) };
+  }
+  if (host !== null && isWithin(host, INSIDE_DOMAINS)) return { kind: 'inside' };
+  return { kind: 'outside', url: address };
+}
+
+// A link that asks for a new window: the web view has no windows, so it goes
+// outside wherever it would have gone, and nowhere when the scheme is not https.
+export function newWindowTarget(address: string): string | null {
+  const navigation = navigationFor(address);
+  if (navigation.kind === 'nowhere') return null;
+  return navigation.kind === 'outside' ? navigation.url : address;
+}

@@ -1,0 +1,83 @@
+// Scripts the app runs in the start page, and the messages they send back.
+// Plain strings with no imports, so the browser tests run the same text.
+
+// What the page reports: whether it is in full screen and whether a video plays.
+export type MediaState = { fullScreen: boolean; playing: boolean };
+
+const MESSAGE_PREFIX = 'karflan-media:';
+
+function mediaMessage({ fullScreen, playing }: MediaState): string {
+  return `${MESSAGE_PREFIX}${fullScreen ? 'fullscreen' : 'inline'}:${playing ? 'playing' : 'paused'}`;
+}
+
+const STATES: MediaState[] = [
+  { fullScreen: false, playing: false },
+  { fullScreen: false, playing: true },
+  { fullScreen: true, playing: false },
+  { fullScreen: true, playing: true },
+];
+const MESSAGES = new Map(STATES.map((state) => [mediaMessage(state), state]));
+
+// The page is a third party's: only the exact messages of our script count.
+export function parseMediaMessage(data: unknown): MediaState | null {
+  return (typeof data === 'string' && MESSAGES.get(data)) || null;
+}
+
+// Reports full screen and playback whenever either changes, and once at the
+// start of each document (a new document is never in full screen). Android's
+// full-screen view hides the page, and nothing else tells the app.
+export const MEDIA_REPORT_SCRIPT = `(function () {
+  var last = '';
+  function fullScreen() { return !!(document.fullscreenElement || document.webkitFullscreenElement); }
+  function playing() {
+    var videos = document.getElementsByTagName('video');
+    for (var i = 0; i < videos.length; i++) if (!videos[i].paused && !videos[i].ended) return true;
+    return false;
+  }
+  function report() {
+    var bridge = window.ReactNativeWebView;
+    var message = '${MESSAGE_PREFIX}' + (fullScreen() ? 'fullscreen' : 'inline') + ':' + (playing() ? 'playing' : 'paused');
+    if (message === last || !bridge || typeof bridge.postMessage !== 'function') return;
+    last = message;
+    bridge.postMessage(message);
+  }
+  ['play', 'playing', 'pause', 'ended', 'emptied', 'fullscreenchange', 'webkitfullscreenchange'].forEach(function (type) {
+    document.addEventListener(type, report, true);
+  });
+  report();
+})();`;
+
+// Android has no prop that stops long-press selection, so the page is told
+// before its content loads; the contextmenu guard keeps the menu away too.
+// At that moment the document may have no root element yet: the style waits for it.
+export const NO_LONG_PRESS_SCRIPT = `(function () {
+  document.addEventListener('contextmenu', function (event) { event.preventDefault(); }, true);
+  var style = document.createElement('style');
+  style.textContent = '* { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }';
+  function attach() {
+    var root = document.head || document.documentElement;
+    if (root) root.appendChild(style);
+    return !!root;
+  }
+  if (!attach()) {
+    new MutationObserver(function (_, observer) { if (attach()) observer.disconnect(); })
+      .observe(document, { childList: true });
+  }
+})();`;
+
+// Each script in its own guard: one that throws cannot stop the others.
+function guarded(...scripts: string[]): string {
+  return `${scripts.map((script) => `try {\n${script}\n} catch (error) {}`).join('\n')}\ntrue;`;
+}
+
+// Run by the library at the start of every document of the top frame.
+export const PAGE_START_SCRIPT = guarded(MEDIA_REPORT_SCRIPT, NO_LONG_PRESS_SCRIPT);
+
+// Android keeps a web view's media playing in the background unless the page pauses it.
+export const PAUSE_MEDIA_SCRIPT = guarded(`document.querySelectorAll('video, audio').forEach(function (media) { media.pause(); });`);
+
+// What the back action does while a video is in full screen.
+export const EXIT_FULL_SCREEN_SCRIPT = guarded(`(function () {
+  if (document.fullscreenElement && document.exitFullscreen) document.exitFullscreen().catch(function () {});
+  else if (document.webkitFullscreenElement && document.webkitExitFullscreen) document.webkitExitFullscreen();
+})();`);

@@ -1,0 +1,98 @@
+// The scripts the phone's web view runs in YouTube's page, run here in
+// Chromium on a page with a real video and the Fullscreen API: at document
+// start (where Android runs them, before the root element exists) and after load.
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  EXIT_FULL_SCREEN_SCRIPT,
+  PAGE_START_SCRIPT,
+  parseMediaMessage,
+  PAUSE_MEDIA_SCRIPT,
+} from '../app/home/page_scripts';
+
+const WATCH_PAGE = 'https://m.youtube.com/watch?v=test';
+
+// A muted video fed by a canvas stream plays with no media file.
+const PLAYER = `<!DOCTYPE html><html><head><title>player</title></head><body>
+  <div id="player"><video id="video" muted playsinline width="160" height="90"></video></div>
+  <button id="full" onclick="document.getElementById('player').requestFullscreen();video.play()">full screen</button>
+  <p id="text">Some text a long press would select.</p>
+  <script>
+    var canvas = document.createElement('canvas');
+    var context = canvas.getContext('2d');
+    setInterval(function () { context.fillStyle = '#' + Math.floor(Math.random() * 4096).toString(16); context.fillRect(0, 0, 8, 8); }, 50);
+    video.srcObject = canvas.captureStream(20);
+  </script>
+</body></html>`;
+
+// Android's bridge object, recording what the page posts.
+const BRIDGE = `window.__posted = []; window.__rootAtStart = document.documentElement;
+window.ReactNativeWebView = { postMessage: function (message) { window.__posted.push(message); } };`;
+
+async function open(page: Page, when: 'document start' | 'after load') {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PLAYER }));
+  await page.addInitScript(BRIDGE);
+  if (when === 'document start') await page.addInitScript(PAGE_START_SCRIPT);
+  await page.goto(WATCH_PAGE);
+  if (when === 'after load') expect(await page.evaluate(PAGE_START_SCRIPT)).toBe(true);
+  return errors;
+}
+
+const posted = (page: Page) => page.evaluate(() => (window as unknown as { __posted: string[] }).__posted);
+
+async function lastPosted(page: Page) {
+  return (await posted(page)).at(-1);
+}
+
+for (const when of ['document start', 'after load'] as const) {
+  test(`${when}: full screen and playback reported, long press inert, nothing thrown`, async ({ page }) => {
+    const errors = await open(page, when);
+    if (when === 'document start') {
+      // Where the unguarded style insertion used to throw.
+      expect(await page.evaluate(() => (window as unknown as { __rootAtStart: unknown }).__rootAtStart)).toBeNull();
+    }
+    await expect.poll(() => posted(page)).toEqual(['karflan-media:inline:paused']);
+
+    await page.click('#full');
+    await expect.poll(() => lastPosted(page)).toBe('karflan-media:fullscreen:playing');
+
+    expect(await page.evaluate(PAUSE_MEDIA_SCRIPT)).toBe(true);
+    await expect.poll(() => lastPosted(page)).toBe('karflan-media:fullscreen:paused');
+
+    await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).play());
+    await expect.poll(() => lastPosted(page)).toBe('karflan-media:fullscreen:playing');
+
+    expect(await page.evaluate(EXIT_FULL_SCREEN_SCRIPT)).toBe(true);
+    await expect.poll(() => lastPosted(page)).toBe('karflan-media:inline:playing');
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+    // Every message is one the app accepts, and none repeats the one before.
+    const messages = await posted(page);
+    expect(messages.every((message) => parseMediaMessage(message) !== null)).toBe(true);
+    expect(messages.some((message, i) => message === messages[i - 1])).toBe(false);
+
+    expect(await page.evaluate(() => getComputedStyle(document.getElementById('text')!).userSelect)).toBe('none');
+    const menuPrevented = await page.evaluate(() => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      document.getElementById('text')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(menuPrevented).toBe(true);
+    // Leaving full screen when not in it does nothing, and throws nothing.
+    expect(await page.evaluate(EXIT_FULL_SCREEN_SCRIPT)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a page with no bridge yet: nothing is posted and nothing is thrown', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PLAYER }));
+  await page.addInitScript(PAGE_START_SCRIPT);
+  await page.goto(WATCH_PAGE);
+  await page.click('#full');
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  expect(errors).toEqual([]);
+});
