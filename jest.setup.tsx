@@ -1,14 +1,14 @@
 // Every native-module mock of the test suite, and the rule that a console
 // error or warning fails the test that caused it.
-import { AppState, NativeModules, Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import {
+  mockAdsLibrary,
   mockAppStateListeners,
   mockInitialize,
   mockInjectJavaScript,
   mockKeepAwake,
   mockMounts,
-  mockConsent,
   mockRegisterRootComponent,
   mockWindow,
   resetConsent,
@@ -51,6 +51,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// expo-constants as a build embeds it: the public app config that
+// app.config.ts makes from app.json, for this environment's build profile.
+jest.mock('expo-constants', () => {
+  const { expo } = require('./app.json');
+  const expoConfig = require('./app.config').default({ config: expo, projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null });
+  return { __esModule: true, default: { expoConfig } };
+});
+
 // expo-keep-awake as its Android module behaves: a set of tags, the screen
 // held while any is set, and a rejection when no activity is attached.
 jest.mock('expo-keep-awake', () => {
@@ -66,34 +74,63 @@ jest.mock('expo-keep-awake', () => {
   };
 });
 
-// The ads library at its module boundary: tests decide how the service starts.
+// The ads library at its public API: tests decide how the service starts and
+// what the consent platform answers. With `mockAdsLibrary.missing` every export
+// throws when reached, as the library's evaluation does when a native module
+// is absent (TurboModuleRegistry.getEnforcing at its top level).
 jest.mock('react-native-google-mobile-ads', () => {
   const { useEffect } = require('react');
   const { View } = require('react-native');
   const mocks = require('./test/native_mocks');
   function BannerAd(props: object) {
+    if (mocks.mockAdsLibrary.bannerThrows) throw new Error("Invariant Violation: View config not found for component 'RNGoogleMobileAdsBannerView'");
     useEffect(() => {
       mocks.mockMounts.bannerAd += 1;
     }, []);
     return <View testID="banner-ad" {...props} />;
   }
   const MobileAds = () => ({ initialize: () => mocks.mockInitialize() });
-  return {
-    __esModule: true,
+  // The library's enums, as its consent module declares them.
+  const AdsConsentDebugGeography = { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 };
+  // AdsConsent checks its options in JavaScript and throws before the native call.
+  const AdsConsent = {
+    requestInfoUpdate: (options: { debugGeography?: unknown } = {}) => {
+      if (options.debugGeography !== undefined && !Object.values(AdsConsentDebugGeography).includes(options.debugGeography as number)) {
+        throw new Error("AdsConsent.requestInfoUpdate(*) 'options.debugGeography' expected one of AdsConsentDebugGeography.DISABLED, …");
+      }
+      return mocks.mockConsent.requestInfoUpdate(options);
+    },
+    loadAndShowConsentFormIfRequired: () => mocks.mockConsent.loadAndShowConsentFormIfRequired(),
+    getConsentInfo: () => mocks.mockConsent.getConsentInfo(),
+    showPrivacyOptionsForm: () => mocks.mockConsent.showPrivacyOptionsForm(),
+  };
+  const exports: Record<string, unknown> = {
     default: MobileAds,
     MobileAds,
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
-    // The library's enums, as its consent module declares them.
-    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+    AdsConsent,
+    AdsConsentDebugGeography,
     AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
     AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
   };
+  const library = { __esModule: true };
+  for (const [name, value] of Object.entries(exports)) {
+    Object.defineProperty(library, name, {
+      enumerable: true,
+      get: () => {
+        mocks.mockAdsLibrary.reached += 1;
+        if (mocks.mockAdsLibrary.missing) {
+          throw new Error(
+            "Invariant Violation: TurboModuleRegistry.getEnforcing(...): 'RNGoogleMobileAdsConsentModule' could not be found. Verify that a module by this name is registered in the native binary.",
+          );
+        }
+        return value;
+      },
+    });
+  }
+  return library;
 });
-
-// Google's consent module, as the app reaches it: the native module by its
-// registered name (React Native's registry falls back to NativeModules here).
-NativeModules.RNGoogleMobileAdsConsentModule = mockConsent;
 
 for (const level of ['error', 'warn'] as const) {
   jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -119,6 +156,9 @@ afterEach(() => {
   mockMounts.bannerAd = 0;
   mockWindow.insets = { top: 0, right: 0, bottom: 0, left: 0 };
   mockKeepAwake.tags.clear();
+  mockAdsLibrary.missing = false;
+  mockAdsLibrary.bannerThrows = false;
+  mockAdsLibrary.reached = 0;
   mockKeepAwake.activityAttached = true;
   resetConsent();
 });

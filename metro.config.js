@@ -3,13 +3,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { adIds } = require('./config/ad_ids');
-
 const config = getDefaultConfig(__dirname);
-
-// The banner unit is inlined at transform time; a cache keyed on it can never
-// hand a later export the unit of an earlier one.
-config.cacheVersion = `banner:${adIds().bannerUnitId}`;
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },

@@ -153,7 +153,7 @@ test('a production build takes the publisher’s AdMob app ID, and refuses to go
   for (const [env, named] of [
     [{}, /ADMOB_ANDROID_APP_ID .*not set/],
     [{ ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: 'ca-app-pub-123/456' }, /ADMOB_BANNER_UNIT_ID .*"ca-app-pub-123\/456"/],
-    [{ ADMOB_ANDROID_APP_ID: SAMPLE_ANDROID_APP_ID, ADMOB_BANNER_UNIT_ID: banner }, /ADMOB_ANDROID_APP_ID is Google's sample ID/],
+    [{ ADMOB_ANDROID_APP_ID: SAMPLE_ANDROID_APP_ID, ADMOB_BANNER_UNIT_ID: banner }, /ADMOB_ANDROID_APP_ID is one of Google's sample IDs/],
   ]) {
     const result = spawnSync(process.execPath, [EXPO_CLI, 'config'], { cwd: copy, env: expoEnv({ EAS_BUILD_PROFILE: 'production', ...env }), encoding: 'utf8' });
     assert.notEqual(result.status, 0);

@@ -30,7 +30,12 @@ export const CONSENT_NOT_REQUIRED: AdsConsentInfo = {
   isConsentFormAvailable: false,
 };
 
-// Google's consent native module; each method resolves or rejects as its Android side does.
+// Faults of the ads library as a whole (its native modules absent, its banner
+// view failing), and how often any of its exports was reached.
+export const mockAdsLibrary = { missing: false, bannerThrows: false, reached: 0 };
+
+// What AdsConsent's methods answer once its own checks pass; each resolves or
+// rejects as the library's Android module does.
 export const mockConsent = {
   requestInfoUpdate: jest.fn<Promise<AdsConsentInfo>, [object?]>(),
   loadAndShowConsentFormIfRequired: jest.fn<Promise<AdsConsentInfo>, []>(),

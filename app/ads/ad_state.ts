@@ -1,11 +1,16 @@
+import Constants from 'expo-constants';
 import { createContext, useContext } from 'react';
 
 import type { BannerListener } from './ad_types';
 import { describeLoadAdError } from './load_ad_error';
 
-// The banner unit, inlined at build time (babel.config.js): the publisher's
-// own in a production build, Google's sample unit in every other.
-export const BANNER_AD_UNIT_ID = process.env.BANNER_AD_UNIT_ID as string;
+// The banner unit of this build, from the app config's `extra`
+// (app.config.ts): the publisher's own in a production build, Google's sample
+// unit in every other. Empty if the config lacks it, which means no banner.
+export function bannerUnitOfBuild(): string {
+  const unit: unknown = Constants.expoConfig?.extra?.bannerUnitId;
+  return typeof unit === 'string' ? unit : '';
+}
 
 // The advertising state shared by the app: the pending ads start-up, the ad
 // event handlers that write the log, and the banner's unit.
@@ -26,7 +31,7 @@ export class AdState {
   }
 
   get bannerAdUnitId(): string {
-    return BANNER_AD_UNIT_ID;
+    return bannerUnitOfBuild();
   }
 }
 

@@ -1,7 +1,12 @@
 // The only module that talks to the Google Mobile Ads library: the ads
 // service, the consent form of Google's User Messaging Platform, the banner.
-import { AppState, TurboModuleRegistry, type TurboModule } from 'react-native';
+// Every call into the library is made through `attempt`, so that no failure
+// of it (a missing native module, a synchronous throw, a rejection) can stop
+// the app: the worst it can do is leave this launch without ads.
+import { Component, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 import {
+  AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
@@ -14,17 +19,23 @@ import {
 import type { Banner, BannerListener } from './ad_types';
 import { toLoadAdError } from './load_ad_error';
 
+// A call into the library whose synchronous throw becomes a rejection.
+function attempt<T>(call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(call()));
+}
+
 // Development builds only: EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY=EEA (or NOT_EEA,
 // REGULATED_US_STATE, OTHER) shows the form as a user there would see it, on
 // the devices listed in EXPO_PUBLIC_ADS_TEST_DEVICE_IDS (comma-separated hashed IDs).
+// Checked as the library checks it: one of its enum's names, naming a number.
 export function consentDebugOptions(
   isDevelopment: boolean,
   geography: string | undefined,
   testDevices: string | undefined,
 ): AdsConsentInfoOptions {
-  if (!isDevelopment || !geography) return {};
-  const debugGeography = AdsConsentDebugGeography[geography as keyof typeof AdsConsentDebugGeography];
-  if (debugGeography === undefined) return {};
+  if (!isDevelopment || !geography || !Object.prototype.hasOwnProperty.call(AdsConsentDebugGeography, geography)) return {};
+  const debugGeography: unknown = AdsConsentDebugGeography[geography as keyof typeof AdsConsentDebugGeography];
+  if (typeof debugGeography !== 'number') return {};
   const testDeviceIdentifiers = (testDevices ?? '').split(',').map((id) => id.trim()).filter(Boolean);
   return { debugGeography, testDeviceIdentifiers };
 }
@@ -38,23 +49,8 @@ function debugOptions(): AdsConsentInfoOptions {
   return {};
 }
 
-// The library's consent module, by the name its native side registers (the
-// library declares it in NativeConsentModule.ts; a test pins both). Its AdsConsent
-// passes these calls straight through, but reaching it evaluates the whole
-// library and its IAB TCF decoder before the first frame (about 5% of the
-// JavaScript time to it, docs/performance.md). The library itself is
-// evaluated later, when the service starts or the banner is drawn.
-export const CONSENT_MODULE = 'RNGoogleMobileAdsConsentModule';
-type ConsentModule = TurboModule & {
-  requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo>;
-  loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo>;
-  showPrivacyOptionsForm(): Promise<AdsConsentInfo>;
-  getConsentInfo(): Promise<AdsConsentInfo>;
-};
-const consent = (): ConsentModule => TurboModuleRegistry.getEnforcing<ConsentModule>(CONSENT_MODULE);
-
 // The consent module rejects with this code while no activity is attached,
-// which can happen while the bundle is still evaluated at start.
+// which can happen early in a launch.
 const NULL_ACTIVITY = 'null-activity';
 const NULL_ACTIVITY_RETRIES = 2;
 const RETRY_AFTER_MS = 500;
@@ -81,12 +77,17 @@ function whenActive(): Promise<void> {
 async function requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
   for (let retries = 0; ; retries += 1) {
     try {
-      return await consent().requestInfoUpdate(options);
+      return await attempt(() => AdsConsent.requestInfoUpdate(options));
     } catch (error) {
       if (errorCode(error) !== NULL_ACTIVITY || retries >= NULL_ACTIVITY_RETRIES) throw error;
       await whenActive();
     }
   }
+}
+
+// The device's cached consent state (null when it cannot be read).
+function cachedConsent(): Promise<AdsConsentInfo | null> {
+  return attempt(() => AdsConsent.getConsentInfo()).catch(() => null);
 }
 
 // The consent state of this launch, once gathered (or given up on).
@@ -99,19 +100,20 @@ async function gatherConsent(): Promise<AdsConsentInfo | null> {
     const info = await requestInfoUpdate(debugOptions());
     // Consented in an earlier launch, or no consent needed here: no form to wait for.
     if (info.canRequestAds) return info;
-    return await consent().loadAndShowConsentFormIfRequired();
+    return await attempt(() => AdsConsent.loadAndShowConsentFormIfRequired());
   } catch {
-    return consent().getConsentInfo().catch(() => null);
+    return cachedConsent();
   }
 }
 
 // Starts the ads service once consent allows ad requests, at most once: from
 // the state cached by an earlier launch at once, or else from this launch's
-// update and form. Settles once the service has started; fails when it cannot
-// start or ads may not be requested.
-export function startAdsService(): Promise<unknown> {
-  consentGathered = gatherConsent();
-  const cached = consent().getConsentInfo().catch(() => null);
+// update and form. Nothing is asked of the library before `begin` settles
+// (the first frame), so the library is evaluated after it. Settles once the
+// service has started; fails when it cannot start or ads may not be requested.
+export function startAdsService(begin: Promise<void>): Promise<unknown> {
+  consentGathered = begin.then(gatherConsent);
+  const cached = begin.then(cachedConsent);
   return new Promise((resolve, reject) => {
     let started = false;
     let answers = 0;
@@ -119,7 +121,7 @@ export function startAdsService(): Promise<unknown> {
       answers += 1;
       if (!started && info !== null && info.canRequestAds) {
         started = true;
-        resolve(MobileAds().initialize());
+        resolve(attempt(() => MobileAds().initialize()));
       } else if (!started && answers === 2) {
         reject(new Error('Ads may not be requested without consent.'));
       }
@@ -129,24 +131,29 @@ export function startAdsService(): Promise<unknown> {
   });
 }
 
-// Whether the user must be offered a way to change their consent choice.
+function isRequired(info: AdsConsentInfo | null): boolean {
+  return info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+}
+
+// Whether the user must be offered a way to change their consent choice,
+// as the device's cached state says; it does not wait for this launch's update.
+export function privacyOptionsRequiredNow(): Promise<boolean> {
+  return cachedConsent().then(isRequired);
+}
+
+// The same once this launch's update has been answered (or given up on).
 export async function privacyOptionsRequired(): Promise<boolean> {
   const gathered = await consentGathered;
   if (gathered === null) return false;
   // The user may have changed their choice since start-up.
-  const info = await consent().getConsentInfo().catch(() => gathered);
-  return isRequired(info);
-}
-
-function isRequired(info: AdsConsentInfo): boolean {
-  return info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  return isRequired((await cachedConsent()) ?? gathered);
 }
 
 // Opens Google's form where the user reviews or changes their choice; gives
 // whether the way back to it is still required afterwards (unchanged if the
 // form could not be shown).
 export function showPrivacyOptions(): Promise<boolean | null> {
-  return consent().showPrivacyOptionsForm().then(isRequired, () => null);
+  return attempt(() => AdsConsent.showPrivacyOptionsForm()).then(isRequired, () => null);
 }
 
 // Clicks on a banner, recorded until the app next goes to the background.
@@ -170,9 +177,32 @@ export function createBanner(adUnitId: string, listener: BannerListener): Banner
   return banner;
 }
 
+// A banner view that fails to draw (its native view missing from the build)
+// leaves the strip empty rather than taking the screen with it. React needs a
+// class for this.
+class AdViewBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 // The banner's ad view. The library creates and loads the native ad when this
 // mounts, and destroys it when it unmounts (an "Ad closed" still due is lost then).
 export function BannerAdView({ banner }: { banner: Banner }) {
+  return (
+    <AdViewBoundary>
+      <LibraryBanner banner={banner} />
+    </AdViewBoundary>
+  );
+}
+
+function LibraryBanner({ banner }: { banner: Banner }) {
   const { listener } = banner;
   return (
     <BannerAd

@@ -5,13 +5,15 @@ import type { Banner, BannerListener } from './ad_types';
 
 const BANNER_SIZE = 'BANNER';
 
-export function startAdsService(): Promise<unknown> {
+export function startAdsService(_begin: Promise<void>): Promise<unknown> {
   return Promise.reject(new Error('Google Mobile Ads is not available on the web.'));
 }
 
 export function privacyOptionsRequired(): Promise<boolean> {
   return Promise.resolve(false);
 }
+
+export const privacyOptionsRequiredNow = privacyOptionsRequired;
 
 export function showPrivacyOptions(): Promise<boolean | null> {
   return Promise.resolve(false);

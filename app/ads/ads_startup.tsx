@@ -5,14 +5,22 @@ import type { Banner } from './ad_types';
 import { createBanner, startAdsService } from './ads_client';
 
 // Starts the ads service without waiting for it and makes the one AdState,
-// reachable from the given screen alone.
+// reachable from the given screen alone. The start is asked for now and
+// begins once the screen's first frame is committed, so the ads library is
+// evaluated after it.
 export function withAds(Screen: ComponentType): ComponentType {
-  const initialization = startAdsService();
+  let firstFrame!: () => void;
+  const begin = new Promise<void>((resolve) => {
+    firstFrame = resolve;
+  });
+  const initialization = startAdsService(begin);
   // A failed start only means no banner; it must not surface as an unhandled rejection.
   initialization.catch(() => {});
   const adState = new AdState(initialization);
 
   return function AdsScope() {
+    // Effects run after the commit; a remounted root finds it begun already.
+    useEffect(firstFrame, []);
     return (
       <AdStateContext.Provider value={adState}>
         <Screen />
@@ -36,7 +44,7 @@ export function useSplashBanner(wanted: () => boolean): Banner | null {
     let stillWanted = true;
     adState.initialization.then(
       () => {
-        if (!stillWanted || !wanted()) return;
+        if (!stillWanted || !wanted() || !adState.bannerAdUnitId) return;
         const made = banners.get(adState) ?? createBanner(adState.bannerAdUnitId, adState.adListener);
         banners.set(adState, made);
         setBanner(made);

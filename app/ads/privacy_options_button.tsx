@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TEXTS from '../texts.json';
 import { scaledAsset } from '../ui/scaled_asset';
-import { privacyOptionsRequired, showPrivacyOptions } from './ads_client';
+import { privacyOptionsRequired, privacyOptionsRequiredNow, showPrivacyOptions } from './ads_client';
 
 export const PRIVACY_OPTIONS_LABEL = TEXTS.privacyOptionsLabel;
 // Android's smallest touch target; the icon alone is drawn, centred in it.
@@ -31,10 +31,13 @@ export function PrivacyOptionsButton({ top, height }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    privacyOptionsRequired().then(
-      (needed) => mounted.current && setRequired(needed),
-      () => {},
-    );
+    const update = (needed: boolean) => mounted.current && setRequired(needed);
+    // The cached state first, so the control shows even if this launch's
+    // update never answers; then the update's word, which may differ.
+    privacyOptionsRequiredNow()
+      .then(update)
+      .then(privacyOptionsRequired)
+      .then(update, () => {});
     return () => {
       mounted.current = false;
     };

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import { AppState } from 'react-native';
 
 import { libraryLoadError } from '../../../test/ad_errors';
-import { CONSENT_NOT_REQUIRED, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
-import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS, TEST_IDS } from '../../../test/render_app';
-import { BANNER_AD_UNIT_ID } from '../ad_state';
-import { CONSENT_MODULE, consentDebugOptions } from '../ads_client';
+import { CONSENT_NOT_REQUIRED, mockAdsLibrary, mockConsent, mockInitialize, mockMounts } from '../../../test/native_mocks';
+import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS, TEST_IDS, webViewCount } from '../../../test/render_app';
+import { SAMPLE } from '../../../config/ad_ids';
+import { consentDebugOptions } from '../ads_client';
 import { PRIVACY_OPTIONS_LABEL } from '../privacy_options_button';
 
-const UNIT = BANNER_AD_UNIT_ID;
+// Jest builds no production profile: the banner has Google's sample unit.
+const UNIT = SAMPLE.bannerUnitId;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -420,6 +419,27 @@ describe('privacy options', () => {
   });
 
   test.each([
+    ['never answers', () => new Promise<Info>(() => {})],
+    ['fails', () => Promise.reject(consentError('consent-update-failed', 'Network error.'))],
+  ])('required by the cached state and the update %s: the control shows at once', async (_case, update) => {
+    mockConsent.requestInfoUpdate.mockImplementation(update);
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    await openHome();
+    expect(screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeTruthy();
+  });
+
+  test('required by the cached state, not by this launch’s update: the control goes', async () => {
+    let answer!: (info: Info) => void;
+    mockConsent.requestInfoUpdate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
+    await openHome();
+    expect(screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeTruthy();
+    mockConsent.getConsentInfo.mockResolvedValue(CONSENT_NOT_REQUIRED);
+    await act(async () => answer(CONSENT_NOT_REQUIRED));
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeNull();
+  });
+
+  test.each([
     ['not required', CONSENT_NOT_REQUIRED],
     ['unknown', UNKNOWN as unknown as Info],
   ])('%s: nothing is shown', async (_case, info) => {
@@ -436,6 +456,9 @@ describe('consent testing during development', () => {
     [true, 'EEA', 'A1, B2', { debugGeography: 1, testDeviceIdentifiers: ['A1', 'B2'] }],
     [true, 'REGULATED_US_STATE', undefined, { debugGeography: 3, testDeviceIdentifiers: [] }],
     [true, 'MARS', 'A1', {}],
+    // Names every object has: not one of the library's geographies.
+    [true, 'constructor', 'A1', {}],
+    [true, '__proto__', 'A1', {}],
     [true, undefined, 'A1', {}],
     [false, 'EEA', 'A1', {}],
   ])('development %p, geography %p, devices %p', (development, geography, devices, options) => {
@@ -449,34 +472,61 @@ describe('consent testing during development', () => {
   });
 });
 
-// The app reaches Google's consent module by its registered name, below the
-// library's AdsConsent: the name and the methods must be the library's own.
-describe('the consent module the app calls, as the library declares it', () => {
-  const library = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
-  const read = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');
-  const declaration = read('src/specs/modules/NativeConsentModule.ts');
-  const declaredMethods = declaration.slice(declaration.indexOf('export interface Spec extends TurboModule'));
+describe('a failing ads library', () => {
+  const failOnError = jest.mocked(console.error).getMockImplementation();
+  afterEach(() => jest.mocked(console.error).mockImplementation(failOnError));
 
-  test('the JavaScript declaration and the Android module register the same name', () => {
-    expect(declaration).toContain(`TurboModuleRegistry.getEnforcing<Spec>('${CONSENT_MODULE}')`);
-    expect(read('android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsConsentModule.java')).toContain(
-      `NAME = "${CONSENT_MODULE}"`,
-    );
-  });
+  const throwing = (message: string) => () => {
+    throw new Error(message);
+  };
+  // Each fault of the library: no ads this launch, and nothing else changes.
+  const faults: [string, () => void][] = [
+    ['its native modules are missing', () => {
+      mockAdsLibrary.missing = true;
+    }],
+    ['every consent method throws synchronously', () => {
+      mockConsent.requestInfoUpdate.mockImplementation(throwing('requestInfoUpdate'));
+      mockConsent.getConsentInfo.mockImplementation(throwing('getConsentInfo'));
+    }],
+    ['initialize() throws synchronously', () => {
+      mockInitialize.mockImplementation(throwing('initialize'));
+    }],
+    ['initialize() rejects', () => {
+      mockInitialize.mockRejectedValue(Object.assign(new Error('Failed to initialize.'), { code: 'internal-error' }));
+    }],
+    ['the form errors', () => {
+      mockConsent.requestInfoUpdate.mockResolvedValue(REQUIRED as unknown as Info);
+      mockConsent.getConsentInfo.mockResolvedValue(UNKNOWN as unknown as Info);
+      mockConsent.loadAndShowConsentFormIfRequired.mockRejectedValue(consentError('consent-form-error', 'Form unavailable.'));
+    }],
+    ['the banner view fails to draw', () => {
+      mockInitialize.mockResolvedValue({});
+      mockAdsLibrary.bannerThrows = true;
+      // React reports the error it caught; that report is expected here.
+      jest.mocked(console.error).mockImplementation(() => {});
+    }],
+  ];
 
-  test.each([
-    ['requestInfoUpdate', 'options?: AdsConsentInfoOptions'],
-    ['loadAndShowConsentFormIfRequired', ''],
-    ['showPrivacyOptionsForm', ''],
-    ['getConsentInfo', ''],
-  ])('%s(%s) answers with the consent state', (method, parameters) => {
-    expect(declaredMethods).toContain(`${method}(${parameters}): Promise<AdsConsentInfo>;`);
-  });
-
-  test('AdsConsent passes the calls through unchanged', () => {
-    const adsConsent = read('src/AdsConsent.ts');
-    for (const call of ['requestInfoUpdate(options)', 'loadAndShowConsentFormIfRequired()', 'showPrivacyOptionsForm()', 'getConsentInfo()']) {
-      expect(adsConsent).toContain(`return native.${call};`);
-    }
+  test.each(faults)('%s: an empty strip, the same timeline and home screen, no unhandled rejection', async (_case, arrange) => {
+    arrange();
+    const unhandled = await unhandledRejectionsDuring(async () => {
+      renderApp();
+      await advance(2000);
+      expect(bannerAd()).toBeNull();
+      expect(screen.getByTestId(TEST_IDS.bannerStrip)).toBeTruthy();
+      await advance(5999);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await advance(1);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await advance(9000 + TRANSITION_MS);
+      expect(screen.queryByText(TITLE)).toBeNull();
+      expect(homePageCount()).toBe(1);
+      await advance(4000);
+      expect(webViewCount()).toBe(1);
+      expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeNull();
+    });
+    expect(bannerAd()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(unhandled).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Dimensions, I18nManager } from 'react-native';
 
 import { main } from '../../main';
 import TEXTS from '../../texts.json';
-import { mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '../../../test/native_mocks';
+import { mockAdsLibrary, mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '../../../test/native_mocks';
 import {
   advance,
   CHANNEL_LINE,
@@ -23,20 +23,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
-  test('fixes the layout direction, starts the ads service, then registers the shell', () => {
+  test('fixes the layout direction, then registers the shell; the ads library is first reached after the first frame', async () => {
     const calls: string[] = [];
     jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => calls.push('allowRTL'));
     jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => calls.push('forceRTL'));
-    // The ads start-up begins with the consent check, before anything is drawn.
     mockConsent.requestInfoUpdate.mockImplementation(() => {
-      calls.push('ads');
+      calls.push('consent');
       return new Promise(() => {});
     });
     mockRegisterRootComponent.mockImplementation(() => calls.push('register'));
 
     main();
+    expect(calls).toEqual(['allowRTL', 'forceRTL', 'register']);
+    expect(mockAdsLibrary.reached).toBe(0);
 
-    expect(calls).toEqual(['allowRTL', 'forceRTL', 'ads', 'register']);
+    const Root = mockRegisterRootComponent.mock.calls[0][0];
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(calls).toEqual(['allowRTL', 'forceRTL', 'register', 'consent']);
     expect(jest.mocked(I18nManager.allowRTL)).toHaveBeenCalledWith(false);
     expect(jest.mocked(I18nManager.forceRTL)).toHaveBeenCalledWith(false);
   });
