@@ -40,6 +40,8 @@ export default defineConfig({
     env: { E2E_PORT: String(PORT) },
     timeout: 180000,
     reuseExistingServer: false,
+    // A signal it can clean up on, rather than the default kill.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -10,7 +10,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 
-const { bundleFiles, chromiumLaunchOptions, expoExport, ROOT, startScripts, tempDir } = require('../scripts/lib');
+const { bundleFiles, chromiumLaunchOptions, copyTracked, expoExport, ROOT, startScripts, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { hermesStartup } = require('../scripts/hermes');
 const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
@@ -64,10 +64,9 @@ const styles = StyleSheet.create({
 // A copy of the project's configuration whose entry is the given code, on the same node_modules.
 function blankProject(name, entry) {
   const dir = tempDir(`bench-${name}`);
-  for (const file of ['package.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
-  for (const folder of ['assets', 'config', 'plugins', 'public']) fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
-  fs.mkdirSync(path.join(dir, 'app'));
-  fs.copyFileSync(path.join(ROOT, 'app', 'texts.json'), path.join(dir, 'app', 'texts.json'));
+  copyTracked(dir, {
+    pathspecs: ['package.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js', 'assets', 'config', 'plugins', 'public', 'app/texts.json'],
+  });
   fs.writeFileSync(path.join(dir, 'index.tsx'), entry);
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
   pkg.main = 'index.tsx';
@@ -150,8 +149,9 @@ const frameReported = (page, name, timeout) =>
 // A static server in a process of its own, so that answering the browser
 // never waits behind this process's own work (Playwright's events).
 function serveInChild(dir) {
-  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve-static.js'), dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  // Gone with this process, however it ends.
+  // The IPC channel closes when this process ends, however it ends (a signal,
+  // a crash), and the server ends with it.
+  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve-static.js'), dir, '0'], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
   process.once('exit', () => child.kill());
   return new Promise((resolve, reject) => {
     let output = '';
@@ -169,16 +169,19 @@ function serveInChild(dir) {
 
 // React commits per timed change, counted with React's Profiler under Jest.
 function redraws() {
-  const output = path.join(os.tmpdir(), `redraws-${process.pid}.json`);
+  const folder = tempDir('redraws');
+  const output = path.join(folder, 'redraws.json');
   const result = spawnSync(
     'npx',
     ['jest', '--testPathIgnorePatterns=/node_modules/', '--testMatch', '**/bench/*.bench.tsx'],
     { cwd: ROOT, env: { ...process.env, REDRAWS_OUTPUT: output }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (result.status !== 0) throw new Error('The redraw count failed.');
-  const counts = JSON.parse(fs.readFileSync(output, 'utf8'));
-  fs.rmSync(output);
-  return counts;
+  try {
+    if (result.status !== 0) throw new Error('The redraw count failed.');
+    return JSON.parse(fs.readFileSync(output, 'utf8'));
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 // The screen's content: the title (read with textContent, which forces no

@@ -7,9 +7,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { findChromium, ROOT, tempDir } = require('../scripts/lib');
+const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
 
-test('npm run bench -- --quick gives a figure for every target', { skip: findChromium() === null && 'no Chromium', timeout: 900000 }, () => {
+// Without a browser the benchmark cannot run: said at once, before any build,
+// and a failure under CI or with a CHROMIUM_PATH that names no browser.
+const problem = browserProblem();
+
+test('npm run bench -- --quick gives a figure for every target', { skip: problem !== null && !problem.fatal && problem.message, timeout: 900000 }, () => {
+  if (problem?.fatal) assert.fail(`The benchmark cannot run: ${problem.message}`);
   const output = path.join(tempDir('bench-quick'), 'results.json');
   const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], { cwd: ROOT, encoding: 'utf8', timeout: 880000 });
   assert.equal(run.status, 0, `${run.stdout.slice(-2000)}\n${run.stderr.slice(-4000)}`);

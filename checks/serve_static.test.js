@@ -19,6 +19,13 @@ before(async () => {
   fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   fs.writeFileSync(path.join(root, 'big.js'), 'x'.repeat(4 * 1024 * 1024));
   fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+  fs.writeFileSync(path.join(root, '.env'), 'SECRET=1');
+  fs.mkdirSync(path.join(root, '.git'));
+  fs.writeFileSync(path.join(root, '.git', 'config'), '[core]');
+  fs.mkdirSync(path.join(root, 'assets'));
+  for (const name of ['a.svg', 'a.js.map', 'a.woff2', 'a.wasm', 'a.webp', 'a.txt', 'a.css', 'a.json', 'a.PNG', 'a.unknown']) {
+    fs.writeFileSync(path.join(root, 'assets', name), 'x');
+  }
   fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'link.txt'));
   server = createStaticServer(root);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -74,11 +81,65 @@ describe('static server', () => {
   }
 
   test('HEAD answers the headers of GET, with no body', async () => {
+    const get = await fetch(`${base}/big.js`);
+    await get.arrayBuffer();
     const response = await fetch(`${base}/big.js`, { method: 'HEAD' });
     assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    for (const header of ['content-type', 'content-length', 'x-content-type-options']) {
+      assert.equal(response.headers.get(header), get.headers.get(header), header);
+    }
     assert.equal((await response.arrayBuffer()).byteLength, 0);
   });
+
+  // Raw headers, as a client sees them: fetch hides transfer-encoding.
+  const rawHeaders = (address, method = 'GET') =>
+    new Promise((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port: server.address().port, path: address, method }, (response) => {
+        response.resume();
+        resolve({ status: response.statusCode, headers: response.headers });
+      });
+      request.on('error', reject);
+      request.end();
+    });
+
+  for (const method of ['GET', 'HEAD']) {
+    test(`${method} gives the length, not a chunked reply, and forbids sniffing`, async () => {
+      for (const address of ['/big.js', '/', '/missing/page']) {
+        const { headers } = await rawHeaders(address, method);
+        const expected = address === '/big.js' ? 4 * 1024 * 1024 : '<html>app</html>'.length;
+        assert.equal(headers['content-length'], String(expected), address);
+        assert.equal(headers['transfer-encoding'], undefined, address);
+        assert.equal(headers['x-content-type-options'], 'nosniff', address);
+      }
+    });
+  }
+
+  for (const address of ['/.env', '/.git/config', '/assets/../.env', '/%2Eenv', '/.git/', '/assets/.hidden']) {
+    test(`a dot segment is not found: ${address}`, async () => {
+      const { status, headers } = await rawHeaders(address);
+      assert.equal(status, 404);
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  const types = [
+    ['a.svg', 'image/svg+xml'],
+    ['a.js.map', 'application/json'],
+    ['a.woff2', 'font/woff2'],
+    ['a.wasm', 'application/wasm'],
+    ['a.webp', 'image/webp'],
+    ['a.txt', 'text/plain; charset=utf-8'],
+    ['a.css', 'text/css; charset=utf-8'],
+    ['a.json', 'application/json'],
+    ['a.PNG', 'image/png'],
+    ['a.unknown', 'application/octet-stream'],
+  ];
+  for (const [name, type] of types) {
+    test(`${name} goes out as ${type}`, async () => {
+      const { headers } = await rawHeaders(`/assets/${name}`);
+      assert.equal(headers['content-type'], type);
+    });
+  }
 
   test('a reader that stalls is let go, and its file closed', { skip: !fs.existsSync('/proc/self/fd') }, async () => {
     const stalling = createStaticServer(root);

@@ -79,7 +79,7 @@ describe('npm run web', () => {
   for (const [name, extra, xdgOpen, tried] of cases) {
     test(`with ${name}: prints the address and serves the page`, { timeout: START_TIMEOUT_MS + 30000 }, async () => {
       const bin = binDir({ xdgOpen });
-      const env = { HOME: os.homedir(), PATH: bin.dir, TERM: 'xterm', SHELL: '/bin/sh', ...extra };
+      const env = { HOME: os.homedir(), PATH: bin.dir, TERM: 'xterm', SHELL: '/bin/sh', TMPDIR: os.tmpdir(), ...extra };
       const run = startWeb(env, await freePort());
       try {
         const address = await waitForAddress(run);
@@ -93,6 +93,7 @@ describe('npm run web', () => {
         assert.doesNotMatch(run.output(), /exited with non-zero code/);
       } finally {
         await stop(run);
+        fs.rmSync(bin.dir, { recursive: true, force: true });
       }
     });
   }

@@ -1,17 +1,26 @@
 // `npm run e2e [-- playwright options]`: the browser tests under Playwright
-// Test, when a Chromium can be found; otherwise says how to enable them.
-const { spawnSync } = require('node:child_process');
+// Test, when Chromium and an Arabic font can be found. Without them it says
+// what to install and skips, except under CI, where it fails; a CHROMIUM_PATH
+// that names no browser always fails. The web export it tests lives in a
+// temporary folder that this process removes however the run ends.
+const { spawn } = require('node:child_process');
 
-const { findChromium, ROOT } = require('../scripts/lib');
+const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
 
-if (findChromium() === null) {
-  console.log(
-    'Browser tests SKIPPED: no Chromium found. Install one (Debian: apt-get install chromium fonts-noto-core) ' +
-      'or set CHROMIUM_PATH to its executable, then run npm test again.',
-  );
-  process.exit(0);
+const problem = browserProblem();
+if (problem !== null) {
+  console.log(`Browser tests ${problem.fatal ? 'FAILED' : 'SKIPPED'}: ${problem.message}`);
+  process.exit(problem.fatal ? 1 : 0);
 }
 
 const cli = require.resolve('@playwright/test/cli', { paths: [ROOT] });
-const result = spawnSync(process.execPath, [cli, 'test', ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
-process.exitCode = result.status ?? 1;
+const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_EXPORT_DIR: tempDir('e2e-export') },
+});
+// Ctrl-C reaches Playwright from the terminal; a signal sent to this process alone is passed on.
+for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => {
+  process.exitCode = code ?? (signal ? 1 : 0);
+});

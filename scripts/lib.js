@@ -19,8 +19,34 @@ function runExpo(args, { cwd = ROOT, env = expoEnv(), stdio = ['ignore', 'ignore
   if (result.status !== 0) throw new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${result.status ?? result.signal})`);
 }
 
+// Every temporary folder a tool makes here is removed when its process ends:
+// normally, on an uncaught error, or by a signal (SIGINT, SIGTERM, SIGHUP,
+// which then end the process as the signal would have).
+const madeDirs = new Set();
+const EXIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+function removeMadeDirs() {
+  for (const dir of madeDirs) fs.rmSync(dir, { recursive: true, force: true });
+  madeDirs.clear();
+}
+
+function removeOnExit() {
+  if (removeOnExit.installed) return;
+  removeOnExit.installed = true;
+  process.on('exit', removeMadeDirs);
+  for (const signal of EXIT_SIGNALS) {
+    process.once(signal, () => {
+      removeMadeDirs();
+      process.kill(process.pid, signal);
+    });
+  }
+}
+
 function tempDir(prefix) {
-  return fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-`));
+  removeOnExit();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-`));
+  madeDirs.add(dir);
+  return dir;
 }
 
 // Exports a platform's bundle into a new temporary folder and returns it.
@@ -43,37 +69,98 @@ function startScripts(outDir) {
   return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(outDir, match[1]));
 }
 
-// A copy of the project's own files (tracked or new, never ignored ones) in a
-// temporary folder, sharing the project's node_modules.
-function copyProject(prefix = 'project') {
-  const copy = tempDir(prefix);
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT })
+// Copies the files git tracks in `from` (all, or those under `pathspecs`)
+// into `to`. A symbolic link is copied as a link when it points inside the
+// tree, and left out when it points out of it: a copy never takes a file from
+// elsewhere on the machine.
+function copyTracked(to, { from = ROOT, pathspecs = [] } = {}) {
+  const files = execFileSync('git', ['ls-files', '-z', '--', ...pathspecs], { cwd: from })
     .toString()
     .split('\0')
-    .filter((file) => file && fs.existsSync(path.join(ROOT, file)));
+    .filter(Boolean);
+  const realRoot = fs.realpathSync(from);
   for (const file of files) {
-    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
-    fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
+    const source = path.join(from, file);
+    const target = path.join(to, file);
+    let stat;
+    try {
+      stat = fs.lstatSync(source);
+    } catch {
+      continue; // tracked but deleted in the working tree
+    }
+    if (stat.isSymbolicLink()) {
+      let real;
+      try {
+        real = fs.realpathSync(source);
+      } catch {
+        continue; // a dangling link
+      }
+      if (!real.startsWith(realRoot + path.sep)) continue;
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.symlinkSync(path.relative(path.dirname(source), real), target);
+    } else if (stat.isFile()) {
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.copyFileSync(source, target);
+    }
   }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
+}
+
+// A copy of the project's tracked files in a temporary folder, sharing the
+// project's node_modules.
+function copyProject(prefix = 'project', { from = ROOT } = {}) {
+  const copy = tempDir(prefix);
+  copyTracked(copy, { from });
+  fs.symlinkSync(path.join(from, 'node_modules'), path.join(copy, 'node_modules'));
   return copy;
 }
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-// The Chromium to drive: CHROMIUM_PATH, or the first one on PATH; null if none.
+function isExecutableFile(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// The Chromium to drive: CHROMIUM_PATH, or the first one on PATH; null if none
+// (or if CHROMIUM_PATH names no executable file).
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH) return isExecutableFile(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of CHROMIUM_NAMES) {
       const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
+      if (isExecutableFile(file)) return file;
     }
+  }
+  return null;
+}
+
+const BROWSER_INSTALL = 'Debian: apt-get install chromium fonts-noto-core';
+
+// Whether a font that covers Arabic is installed: the screens' texts are
+// Arabic, and without one the visual baselines cannot match.
+function hasArabicFont() {
+  const result = spawnSync('fc-list', [':lang=ar', 'family'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+// What keeps the browser tests (and the benchmark) from running here, as one
+// line that says what to do; null when nothing does. `fatal` when the run
+// must fail rather than skip: a CHROMIUM_PATH that names no browser, or
+// anything missing under CI, where a skipped browser test would pass unseen.
+function browserProblem(env = process.env) {
+  const ci = env.CI !== undefined && env.CI !== '' && env.CI !== '0' && env.CI.toLowerCase() !== 'false';
+  if (env.CHROMIUM_PATH && !isExecutableFile(env.CHROMIUM_PATH)) {
+    return { fatal: true, message: `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file: point it at Chromium's executable, or unset it to use the one on PATH.` };
+  }
+  if (findChromium() === null) {
+    return { fatal: ci, message: `no Chromium found: install one (${BROWSER_INSTALL}) or set CHROMIUM_PATH to its executable.` };
+  }
+  if (!hasArabicFont()) {
+    return { fatal: ci, message: `no font covering Arabic found (fc-list :lang=ar): install one (${BROWSER_INSTALL}).` };
   }
   return null;
 }
@@ -112,8 +199,10 @@ module.exports = {
   expoExport,
   bundleFiles,
   startScripts,
+  copyTracked,
   copyProject,
   findChromium,
+  browserProblem,
   chromiumLaunchOptions,
   startStaticServer,
   CHROMIUM_ARGS,

@@ -5,15 +5,47 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { pipeline } = require('node:stream');
 
+// The standard types of what an export can hold; anything else is plain bytes.
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.ico': 'image/x-icon',
-  '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
 };
+// Sent with every answer: browsers must not guess a type other than the one given.
+const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' };
+
+// A segment that starts with a dot (.env, .git/…) is never served.
+function isHidden(pathname) {
+  let decoded = pathname;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // Not decodable: such an address names no file, and the app's page answers it.
+  }
+  return decoded.split(/[\\/]/).some((segment) => segment.startsWith('.'));
+}
 
 // The file an address names, if it is a regular file inside the folder once
 // symbolic links are resolved; null otherwise (the app's page is served then).
@@ -37,7 +69,7 @@ function createStaticServer(root) {
   const base = fs.realpathSync(path.resolve(root));
   const server = http.createServer(async (request, response) => {
     if (!METHODS.includes(request.method ?? '')) {
-      response.writeHead(405, { Allow: METHODS.join(', ') }).end();
+      response.writeHead(405, { ...COMMON_HEADERS, Allow: METHODS.join(', ') }).end();
       return;
     }
     let pathname;
@@ -45,20 +77,30 @@ function createStaticServer(root) {
       ({ pathname } = new URL(request.url ?? '/', 'http://127.0.0.1'));
     } catch {
       // A malformed address is the client's fault; it must not stop the server.
-      response.writeHead(400).end();
+      response.writeHead(400, COMMON_HEADERS).end();
+      return;
+    }
+    if (isHidden(pathname)) {
+      response.writeHead(404, COMMON_HEADERS).end();
       return;
     }
     const target = (await fileInside(base, pathname)) ?? path.join(base, 'index.html');
     let stream;
+    let size;
     try {
       // Opened before the headers go out, so a vanished file is a 404, not a broken 200.
       const handle = await fs.promises.open(target, 'r');
+      size = (await handle.stat().catch((error) => handle.close().then(() => Promise.reject(error)))).size;
       stream = handle.createReadStream();
     } catch {
-      response.writeHead(404).end();
+      response.writeHead(404, COMMON_HEADERS).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      ...COMMON_HEADERS,
+      'Content-Type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': size,
+    });
     if (request.method === 'HEAD') {
       stream.destroy();
       response.end();
@@ -81,4 +123,6 @@ if (require.main === module) {
   server.listen(Number(port), '127.0.0.1', () => {
     console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
   });
+  // Started by a parent with an IPC channel (the benchmark): ends with it.
+  if (process.connected) process.on('disconnect', () => process.exit(0));
 }

@@ -1,16 +1,8 @@
-import Constants from 'expo-constants';
 import { createContext, useContext } from 'react';
 
 import type { BannerListener } from './ad_types';
+import { bannerUnitOfBuild } from './banner_unit';
 import { describeLoadAdError } from './load_ad_error';
-
-// The banner unit of this build, from the app config's `extra`
-// (app.config.ts): the publisher's own in a production build, Google's sample
-// unit in every other. Empty if the config lacks it, which means no banner.
-export function bannerUnitOfBuild(): string {
-  const unit: unknown = Constants.expoConfig?.extra?.bannerUnitId;
-  return typeof unit === 'string' ? unit : '';
-}
 
 // The advertising state shared by the app: the pending ads start-up, the ad
 // event handlers that write the log, and the banner's unit.

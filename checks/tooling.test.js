@@ -1,0 +1,160 @@
+// The tools the tests run leave nothing behind and take nothing from outside
+// the tree: temporary folders go however a tool ends, the benchmark's servers
+// end with it, project copies hold tracked files only, and package.json
+// states what the project runs on.
+const assert = require('node:assert/strict');
+const { execFileSync, spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { describe, test } = require('node:test');
+
+const { copyProject, ROOT } = require('../scripts/lib');
+
+const LIB = path.join(ROOT, 'scripts', 'lib.js');
+
+// A node process running `code`, with the first line it prints.
+function startNode(code, env = process.env) {
+  const child = spawn(process.execPath, ['-e', code], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const firstLine = new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      if (output.includes('\n')) resolve(output.split('\n')[0]);
+    });
+    child.once('exit', (code) => reject(new Error(`exited (${code}) before printing`)));
+  });
+  const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+  return { child, firstLine, exited };
+}
+
+describe('temporary folders', () => {
+  const endings = [
+    ['SIGTERM', (child) => child.kill('SIGTERM'), { signal: 'SIGTERM' }],
+    ['SIGHUP', (child) => child.kill('SIGHUP'), { signal: 'SIGHUP' }],
+    ['SIGINT', (child) => child.kill('SIGINT'), { signal: 'SIGINT' }],
+  ];
+  for (const [name, end, expected] of endings) {
+    test(`a tool's folder is removed when it is ended by ${name}, and it ends as the signal would`, async () => {
+      const run = startNode(`const { tempDir } = require(${JSON.stringify(LIB)}); console.log(tempDir('tool')); setInterval(() => {}, 1000);`);
+      const dir = await run.firstLine;
+      assert.ok(fs.existsSync(dir));
+      end(run.child);
+      assert.deepEqual(await run.exited, { code: null, ...expected });
+      assert.equal(fs.existsSync(dir), false);
+    });
+  }
+
+  test('… and when it ends normally or by an uncaught error', async () => {
+    for (const tail of ['', 'setTimeout(() => { throw new Error("boom"); }, 10);']) {
+      const run = startNode(`const { tempDir } = require(${JSON.stringify(LIB)}); console.log(tempDir('tool')); ${tail}`);
+      const dir = await run.firstLine;
+      await run.exited;
+      assert.equal(fs.existsSync(dir), false, tail || 'normal end');
+    }
+  });
+});
+
+test('the benchmark’s static servers end with it, however it ends', async () => {
+  const site = fs.mkdtempSync(path.join(os.tmpdir(), 'site-'));
+  try {
+    fs.writeFileSync(path.join(site, 'index.html'), '<html></html>');
+    const run = startNode(
+      `require(${JSON.stringify(path.join(ROOT, 'bench', 'run.js'))}).serveInChild(${JSON.stringify(site)}).then(({ url }) => console.log(url)); setInterval(() => {}, 1000);`,
+    );
+    const url = await run.firstLine;
+    assert.equal((await fetch(url)).status, 200);
+    // The hardest ending: no handler of the benchmark's own runs.
+    run.child.kill('SIGKILL');
+    await run.exited;
+    const deadline = Date.now() + 5000;
+    let answered = true;
+    while (answered && Date.now() < deadline) {
+      answered = await fetch(url).then(() => true, () => false);
+      if (answered) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal(answered, false, 'the server outlived the benchmark');
+  } finally {
+    fs.rmSync(site, { recursive: true, force: true });
+  }
+});
+
+test('a project copy takes tracked files only, and no link out of the tree', () => {
+  const repo = fs.mkdtempSync(path.join(os.tmpdir(), 'repo-'));
+  const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-'));
+  let copy;
+  try {
+    const git = (...args) => execFileSync('git', args, { cwd: repo, stdio: 'ignore' });
+    git('init', '-q');
+    fs.mkdirSync(path.join(repo, 'node_modules'));
+    fs.mkdirSync(path.join(repo, 'src'));
+    fs.writeFileSync(path.join(repo, 'src', 'app.js'), 'app');
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+    fs.symlinkSync('app.js', path.join(repo, 'src', 'inside-link.js'));
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(repo, 'src', 'tracked-out.txt'));
+    git('add', 'src');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(repo, 'src', 'untracked-out.txt'));
+    fs.writeFileSync(path.join(repo, 'src', 'untracked.js'), 'new');
+
+    copy = copyProject('copy', { from: repo });
+    assert.equal(fs.readFileSync(path.join(copy, 'src', 'app.js'), 'utf8'), 'app');
+    assert.ok(fs.lstatSync(path.join(copy, 'src', 'inside-link.js')).isSymbolicLink());
+    assert.equal(fs.readFileSync(path.join(copy, 'src', 'inside-link.js'), 'utf8'), 'app');
+    for (const name of ['tracked-out.txt', 'untracked-out.txt', 'untracked.js']) {
+      assert.equal(fs.existsSync(path.join(copy, 'src', name)), false, name);
+    }
+  } finally {
+    for (const dir of [repo, outside, copy]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('package.json', () => {
+  const pkg = require('../package.json');
+
+  test('asks for the Node versions React Native runs on', () => {
+    assert.equal(pkg.engines?.node, require('react-native/package.json').engines.node);
+  });
+
+  test('pins playwright-core to the exact version of @playwright/test', () => {
+    assert.match(pkg.devDependencies['@playwright/test'], /^\d+\.\d+\.\d+$/);
+    assert.equal(pkg.devDependencies['playwright-core'], pkg.devDependencies['@playwright/test']);
+  });
+});
+
+// A TMPDIR of its own for a tool, sharing Metro's cache (which may stay).
+function freshTmpdir() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tmpdir-'));
+  const metroCache = path.join(os.tmpdir(), 'metro-cache');
+  fs.mkdirSync(metroCache, { recursive: true });
+  fs.symlinkSync(metroCache, path.join(dir, 'metro-cache'));
+  // Metro's caches (metro-cache, metro-file-map-*) are the one thing allowed to stay.
+  return { dir, leftovers: () => fs.readdirSync(dir).filter((name) => !name.startsWith('metro-')) };
+}
+
+test('the browser tests’ web server removes its export on the shutdown Playwright sends', { timeout: 240000 }, async () => {
+  const tmp = freshTmpdir();
+  try {
+    const port = 20000 + Math.floor(Math.random() * 20000);
+    const child = spawn(process.execPath, [path.join(ROOT, 'e2e', 'web_server.js')], {
+      cwd: ROOT,
+      env: { ...process.env, TMPDIR: tmp.dir, E2E_PORT: String(port), E2E_EXPORT_DIR: '' },
+      stdio: ['ignore', 'pipe', 'ignore'],
+      detached: true,
+    });
+    const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+    await new Promise((resolve, reject) => {
+      child.stdout.on('data', (chunk) => String(chunk).includes('Serving') && resolve());
+      exited.then(() => reject(new Error('the web server exited early')));
+    });
+    assert.equal((await fetch(`http://127.0.0.1:${port}/`)).status, 200);
+    assert.notDeepEqual(tmp.leftovers(), [], 'the export is in this TMPDIR');
+    // Playwright's graceful shutdown: SIGTERM to the server's process group.
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+    assert.deepEqual(tmp.leftovers(), []);
+  } finally {
+    fs.rmSync(tmp.dir, { recursive: true, force: true });
+  }
+});
+
+module.exports = { freshTmpdir };
