@@ -10,7 +10,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 
-const { bundleFiles, chromiumLaunchOptions, copyTracked, expoExport, ROOT, startScripts, tempDir } = require('../scripts/lib');
+const { bundleFiles, chromiumLaunchOptions, copyTracked, expoExport, expoExportAsync, ROOT, startScripts, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { hermesStartup } = require('../scripts/hermes');
 const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
@@ -73,6 +73,15 @@ function blankProject(name, entry) {
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
   return dir;
+}
+
+// --quick: the figures from the plain export that the Hermes run uses too
+// (the JavaScript's size for the bytecode's), so that one build serves all.
+function quickAndroidFigures(plainExport) {
+  const files = bundleFiles(plainExport, 'android');
+  const js = files.find((file) => file.endsWith('.js'));
+  const sources = JSON.parse(fs.readFileSync(files.find((file) => file.endsWith('.map')), 'utf8')).sources;
+  return { bytes: fs.statSync(js).size, modules: sources.length, sources };
 }
 
 // The bytecode's size from the export that `npm run bundle:android` makes (no
@@ -168,16 +177,19 @@ function serveInChild(dir) {
 }
 
 // React commits per timed change, counted with React's Profiler under Jest.
-function redraws() {
+async function redraws() {
   const folder = tempDir('redraws');
   const output = path.join(folder, 'redraws.json');
-  const result = spawnSync(
-    'npx',
-    ['jest', '--testPathIgnorePatterns=/node_modules/', '--testMatch', '**/bench/*.bench.tsx'],
-    { cwd: ROOT, env: { ...process.env, REDRAWS_OUTPUT: output }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
   try {
-    if (result.status !== 0) throw new Error('The redraw count failed.');
+    const status = await new Promise((resolve) => {
+      const child = spawn('npx', ['jest', '--testPathIgnorePatterns=/node_modules/', '--testMatch', '**/bench/*.bench.tsx'], {
+        cwd: ROOT,
+        env: { ...process.env, REDRAWS_OUTPUT: output },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      child.on('exit', (code) => resolve(code));
+    });
+    if (status !== 0) throw new Error('The redraw count failed.');
     return JSON.parse(fs.readFileSync(output, 'utf8'));
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
@@ -397,10 +409,25 @@ async function main() {
   const splashDir = blankProject('splash', SPLASH_BLANK);
   const outputs = [];
   try {
-    const commits = redraws();
-    const a = androidFigures(ROOT);
-    const b = androidFigures(emptyDir);
-    const [appWeb, emptyWeb, splashWeb] = [ROOT, emptyDir, splashDir].map((dir) => expoExport('web', { cwd: dir }));
+    const projects = { app: ROOT, empty: emptyDir, splash: splashDir };
+    // --quick builds everything side by side, once: its figures mean nothing,
+    // and a measured run builds one thing at a time, before it measures.
+    let commits, a, b, appWeb, emptyWeb, splashWeb;
+    let plain = {};
+    if (QUICK) {
+      const plainExports = Promise.all(
+        Object.entries(projects).map(async ([name, dir]) => [name, await expoExportAsync('android', { cwd: dir, bytecode: false, sourceMaps: true })]),
+      );
+      const webExports = Promise.all(Object.values(projects).map((dir) => expoExportAsync('web', { cwd: dir })));
+      [commits, plain, [appWeb, emptyWeb, splashWeb]] = await Promise.all([redraws(), plainExports.then(Object.fromEntries), webExports]);
+      outputs.push(...Object.values(plain));
+      [a, b] = [quickAndroidFigures(plain.app), quickAndroidFigures(plain.empty)];
+    } else {
+      commits = await redraws();
+      a = androidFigures(ROOT);
+      b = androidFigures(emptyDir);
+      [appWeb, emptyWeb, splashWeb] = Object.values(projects).map((dir) => expoExport('web', { cwd: dir }));
+    }
     outputs.push(appWeb, emptyWeb, splashWeb);
     const [wa, we, ws] = [appWeb, emptyWeb, splashWeb].map(webFigures);
 
@@ -413,22 +440,28 @@ async function main() {
       empty: { url: emptyUrl, showsTitle: false },
       splash: { url: splashUrl, showsTitle: true },
     };
+    // The real-clock timing run takes the app's own 25 s; --quick runs the rest beside it.
+    const timingRuns = [];
+    const timing = async () => {
+      for (let run = 0; run < TIMING_RUNS; run += 1) timingRuns.push(await timingAccuracy(browser, appUrl));
+    };
+    const besideTiming = QUICK ? timing() : Promise.resolve();
     // A few loads first, so that the measured ones all find a warm browser and disk cache.
     await startupRounds(browser, sides, 3);
     const startup = startupSummary(await startupRounds(browser, sides, STARTUP_ROUNDS), STARTUP_ROUNDS, 1);
     const throttled = startupSummary(await startupRounds(browser, sides, STARTUP_ROUNDS, THROTTLE_RATE), STARTUP_ROUNDS, THROTTLE_RATE);
     const onWeb = await webCommits(browser, appUrl);
-    const timingRuns = [];
-    for (let run = 0; run < TIMING_RUNS; run += 1) timingRuns.push(await timingAccuracy(browser, appUrl));
+    const memory = await memoryAfterReloads(browser, appUrl);
+    await besideTiming;
+    if (!QUICK) await timing();
     // Per change, the median over the runs; median and maximum over every sample.
     const accuracy = Object.fromEntries(
       Object.keys(timingRuns[0]).map((name) => [name, round(median(timingRuns.map((run) => run[name])), 1)]),
     );
     const lateness = timingRuns.flatMap((run) => Object.values(run));
-    const memory = await memoryAfterReloads(browser, appUrl);
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
-    const hermes = hermesStartup({ app: ROOT, empty: emptyDir, splash: splashDir }, HERMES_ROUNDS);
+    const hermes = hermesStartup(projects, HERMES_ROUNDS, plain);
     const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
 
     const added = a.bytes - b.bytes;

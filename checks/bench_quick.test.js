@@ -8,6 +8,7 @@ const path = require('node:path');
 const { test } = require('node:test');
 
 const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
+const { newInTmpdir } = require('./temp_dirs');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.
@@ -16,10 +17,18 @@ const problem = browserProblem();
 test('npm run bench -- --quick gives a figure for every target', { skip: problem !== null && !problem.fatal && problem.message, timeout: 900000 }, () => {
   if (problem?.fatal) assert.fail(`The benchmark cannot run: ${problem.message}`);
   const output = path.join(tempDir('bench-quick'), 'results.json');
-  const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], { cwd: ROOT, encoding: 'utf8', timeout: 880000 });
-  assert.equal(run.status, 0, `${run.stdout.slice(-2000)}\n${run.stderr.slice(-4000)}`);
-  const results = JSON.parse(fs.readFileSync(output, 'utf8'));
-  fs.rmSync(path.dirname(output), { recursive: true, force: true });
+  let results;
+  try {
+    // The temp directory is left as the benchmark found it, caches aside.
+    const left = newInTmpdir(() => {
+      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], { cwd: ROOT, encoding: 'utf8', timeout: 880000 });
+      assert.equal(run.status, 0, `${run.stdout.slice(-2000)}\n${run.stderr.slice(-4000)}`);
+    });
+    assert.deepEqual(left, [], 'the benchmark left these in the temp directory');
+    results = JSON.parse(fs.readFileSync(output, 'utf8'));
+  } finally {
+    fs.rmSync(path.dirname(output), { recursive: true, force: true });
+  }
   assert.ok(results.targets.length >= 10);
   for (const { figure, value } of results.targets) assert.ok(Number.isFinite(value), `${figure}: ${value}`);
   assert.ok(results.webCommits.from8to17s >= 1, 'the spinner’s appearance at 8 s is counted');

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { describe, test } = require('node:test');
 
 const { copyProject, ROOT } = require('../scripts/lib');
+const { freshTmpdir } = require('./temp_dirs');
 
 const LIB = path.join(ROOT, 'scripts', 'lib.js');
 
@@ -121,16 +122,6 @@ describe('package.json', () => {
   });
 });
 
-// A TMPDIR of its own for a tool, sharing Metro's cache (which may stay).
-function freshTmpdir() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tmpdir-'));
-  const metroCache = path.join(os.tmpdir(), 'metro-cache');
-  fs.mkdirSync(metroCache, { recursive: true });
-  fs.symlinkSync(metroCache, path.join(dir, 'metro-cache'));
-  // Metro's caches (metro-cache, metro-file-map-*) are the one thing allowed to stay.
-  return { dir, leftovers: () => fs.readdirSync(dir).filter((name) => !name.startsWith('metro-')) };
-}
-
 test('the browser tests’ web server removes its export on the shutdown Playwright sends', { timeout: 240000 }, async () => {
   const tmp = freshTmpdir();
   try {
@@ -157,4 +148,3 @@ test('the browser tests’ web server removes its export on the shutdown Playwri
   }
 });
 
-module.exports = { freshTmpdir };

@@ -41,14 +41,16 @@ function downlevel(source) {
   }).code;
 }
 
+const PLAIN_EXPORT_NOTE =
+  'Exporting the Android bundle as plain JavaScript (no bytecode): the phone\'s Hermes bytecode cannot run in ' +
+  'hermes-engine-cli 0.12, so it is compiled here by that Hermes. Expo\'s warning about disabling bytecode is expected.';
+
 // Builds a project's Android export into bytecode for the old Hermes, to run
-// until the root's `stopAfterCommits`-th commit.
-function buildForHermes(projectDir, tools, stopAfterCommits = 1) {
-  console.log(
-    'Exporting the Android bundle as plain JavaScript (no bytecode): the phone\'s Hermes bytecode cannot run in ' +
-      'hermes-engine-cli 0.12, so it is compiled here by that Hermes. Expo\'s warning about disabling bytecode is expected.',
-  );
-  const out = expoExport('android', { cwd: projectDir, bytecode: false });
+// until the root's `stopAfterCommits`-th commit. `exported`: a plain
+// (no-bytecode) Android export already made, which the caller keeps.
+function buildForHermes(projectDir, tools, stopAfterCommits = 1, exported = null) {
+  if (exported === null) console.log(PLAIN_EXPORT_NOTE);
+  const out = exported ?? expoExport('android', { cwd: projectDir, bytecode: false });
   try {
     const bundle = bundleFiles(out, 'android').find((file) => file.endsWith('.js'));
     const program = [
@@ -62,9 +64,10 @@ function buildForHermes(projectDir, tools, stopAfterCommits = 1) {
     const bytecode = path.join(tempDir('hermes'), 'program.hbc');
     fs.writeFileSync(source, program);
     execFileSync(tools.hermesc, ['-O', '-w', '-emit-binary', '-out', bytecode, source], { stdio: ['ignore', 'ignore', 'ignore'] });
+    fs.rmSync(source);
     return bytecode;
   } finally {
-    fs.rmSync(out, { recursive: true, force: true });
+    if (exported === null) fs.rmSync(out, { recursive: true, force: true });
   }
 }
 
@@ -96,11 +99,12 @@ function runToCommit(projectDir, commits) {
 }
 
 // Time to the first commit of each project's root, in rounds: each round runs
-// every project once, the order turned by one place a round.
-function hermesStartup(projects, rounds) {
+// every project once, the order turned by one place a round. `exports`: plain
+// Android exports already made, by project name.
+function hermesStartup(projects, rounds, exports = {}) {
   const tools = hermesTools();
   const names = Object.keys(projects);
-  const programs = Object.fromEntries(names.map((name) => [name, buildForHermes(projects[name], tools)]));
+  const programs = Object.fromEntries(names.map((name) => [name, buildForHermes(projects[name], tools, 1, exports[name] ?? null)]));
   const times = Object.fromEntries(names.map((name) => [name, []]));
   try {
     for (let round = 0; round < rounds; round += 1) {
@@ -115,4 +119,4 @@ function hermesStartup(projects, rounds) {
   return times;
 }
 
-module.exports = { hermesStartup, runToCommit };
+module.exports = { hermesStartup, runToCommit, PLAIN_EXPORT_NOTE };

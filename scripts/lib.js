@@ -1,6 +1,6 @@
 // Helpers shared by the Node scripts: the browser tests, the benchmark, the
 // Android checks and the web preview launcher.
-const { execFileSync, spawnSync } = require('node:child_process');
+const { execFileSync, spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -56,6 +56,20 @@ function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true,
   if (!bytecode) args.push('--no-bytecode');
   runExpo(args, { cwd, env });
   return outDir;
+}
+
+// The same, without blocking: for builds that may run side by side.
+function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv() } = {}) {
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve(outDir) : reject(new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${code ?? signal})`)),
+    );
+  });
 }
 
 function bundleFiles(outDir, platform) {
@@ -197,6 +211,7 @@ module.exports = {
   runExpo,
   tempDir,
   expoExport,
+  expoExportAsync,
   bundleFiles,
   startScripts,
   copyTracked,

@@ -1,0 +1,28 @@
+// A TMPDIR of its own for a tool under test, to see what it leaves there.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+// Metro's and Jest's caches, which tools may leave (and which stay warm here).
+const SHARED_CACHES = ['metro-cache', `jest_${process.getuid?.().toString(36) ?? 'default'}`];
+const IS_CACHE = /^(metro-|jest_)/;
+
+// A TMPDIR of its own for a tool, sharing the caches of the real one.
+function freshTmpdir() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tmpdir-'));
+  for (const name of SHARED_CACHES) fs.mkdirSync(path.join(os.tmpdir(), name), { recursive: true });
+  for (const name of fs.readdirSync(os.tmpdir()).filter((entry) => IS_CACHE.test(entry))) {
+    fs.symlinkSync(path.join(os.tmpdir(), name), path.join(dir, name));
+  }
+  return { dir, leftovers: () => fs.readdirSync(dir).filter((name) => !IS_CACHE.test(name)) };
+}
+
+// What appears in the real temp directory while `run` runs, caches aside:
+// for tools whose builds would go cold in a fresh one.
+function newInTmpdir(run) {
+  const before = new Set(fs.readdirSync(os.tmpdir()));
+  run();
+  return fs.readdirSync(os.tmpdir()).filter((name) => !before.has(name) && !IS_CACHE.test(name));
+}
+
+module.exports = { freshTmpdir, newInTmpdir };
