@@ -8,6 +8,11 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 const PHONE = { width: 390, height: 844 };
 // Cases that look different per pixel ratio carry this tag; the rest run once.
 const PER_RATIO = /@ratio/;
+// A phone's browser (touch, a mobile layout viewport that grows to fit what
+// overflows, a phone's pixel ratio) runs the timeline, the reloads, the
+// visual baselines and the checks that the app stays one screen.
+const PHONE_BROWSER_SPECS = /(timeline|visual|phone_browser)\.spec\.ts$/;
+const PHONE_ONLY_SPECS = /phone_browser\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,9 +35,19 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'ratio-1', use: { deviceScaleFactor: 1 } },
-    { name: 'ratio-2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO },
-    { name: 'ratio-3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO },
+    { name: 'ratio-1', use: { deviceScaleFactor: 1 }, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio-2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio-3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
+    {
+      name: 'phone-360',
+      use: { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+      testMatch: PHONE_BROWSER_SPECS,
+    },
+    {
+      name: 'phone-412',
+      use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+      testMatch: PHONE_BROWSER_SPECS,
+    },
   ],
   webServer: {
     command: 'node e2e/web_server.js',

@@ -27,7 +27,11 @@ function checkout(ref) {
 
 async function main() {
   const refs = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
-  if (refs.length === 0) throw new Error('Usage: npm run bench:compare -- <commit> [<commit> ...]');
+  if (refs.length === 0) {
+    console.error('Usage: npm run bench:compare -- <commit> [<commit> ...]  (the commits to measure beside the working tree)');
+    process.exitCode = 2;
+    return;
+  }
   const projects = { splash: blankProject('splash', SPLASH_BLANK) };
   // Each checkout is the folder `app` in a temporary folder of its own.
   const checkouts = [];

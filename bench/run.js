@@ -2,7 +2,7 @@
 // each compared side by side with a blank Expo app built in the same run.
 // Usage: npm run bench [-- --json] [-- --quick] [-- --output FILE]. Results: bench/results.json
 // unless --output names another file.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

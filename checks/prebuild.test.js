@@ -5,9 +5,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { spawnSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 
-const { copyProject, EXPO_CLI, expoEnv, ROOT, runExpo } = require('../scripts/lib');
+const { copyProject, EXPO_CLI, expoEnv, ROOT, runExpo, tempDir } = require('../scripts/lib');
 
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -21,11 +21,24 @@ const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 let copy;
 let android;
+let repositoryBefore;
 const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
 
+// What a change of the repository would show: git's view of the work tree,
+// and the top-level entries (android/ and ios/ are ignored, as in Expo's
+// template, so a developer's own prebuild is theirs to keep).
+function repositoryState() {
+  const status = execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: ROOT, encoding: 'utf8' });
+  return { status: status.split('\n').filter(Boolean), entries: fs.readdirSync(ROOT).sort() };
+}
+
+// Expo unpacks its template into the temp directory and leaves it there: it gets one of its own.
+const prebuildEnv = (extra = {}) => expoEnv({ TMPDIR: tempDir('prebuild-tmp'), ...extra });
+
 before(() => {
+  repositoryBefore = repositoryState();
   copy = copyProject('prebuild');
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy });
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: prebuildEnv() });
   android = path.join(copy, 'android');
 });
 
@@ -107,7 +120,17 @@ test('launcher icons and the launch screen come from the splash picture', () => 
 });
 
 test('the repository is left as it was', () => {
-  assert.equal(fs.existsSync(path.join(ROOT, 'android')), false);
+  const now = repositoryState();
+  const changed = [
+    ...now.status.filter((line) => !repositoryBefore.status.includes(line)),
+    ...now.entries.filter((entry) => !repositoryBefore.entries.includes(entry)).map((entry) => `new: ${entry}`),
+  ];
+  assert.deepEqual(
+    changed,
+    [],
+    `The prebuild check changed the repository (${changed.join(', ')}); it must generate only in its temporary copy. ` +
+      'Undo it with git checkout / git clean on those paths.',
+  );
 });
 
 test('nothing is backed up or moved to another device', () => {
@@ -146,7 +169,7 @@ test('a production build takes the publisher’s AdMob app ID, and refuses to go
   const banner = 'ca-app-pub-1234567890123456/1234567890';
   runExpo(['prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
-    env: expoEnv({ EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: banner }),
+    env: prebuildEnv({ EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: banner }),
   });
   assert.match(read('app/src/main/AndroidManifest.xml'), new RegExp(`APPLICATION_ID" android:value="${own}"`));
 

@@ -3,11 +3,11 @@
 // end with it, project copies hold tracked files only, and package.json
 // states what the project runs on.
 const assert = require('node:assert/strict');
-const { execFileSync, spawn } = require('node:child_process');
+const { execFileSync, spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { describe, test } = require('node:test');
+const { after, describe, test } = require('node:test');
 
 const { copyProject, ROOT } = require('../scripts/lib');
 const { freshTmpdir } = require('./temp_dirs');
@@ -148,3 +148,51 @@ test('the browser tests’ web server removes its export on the shutdown Playwri
   }
 });
 
+
+describe('a newcomer’s mistake ends in one line that says what to do', () => {
+  const home = fs.mkdtempSync(path.join(os.tmpdir(), 'home-'));
+  const nodeOnly = fs.mkdtempSync(path.join(os.tmpdir(), 'bin-'));
+  fs.symlinkSync(process.execPath, path.join(nodeOnly, 'node'));
+  const bare = { HOME: home, PATH: nodeOnly, TMPDIR: os.tmpdir() };
+  // [what, script and arguments, environment, exit code, the line]
+  const cases = [
+    ['npm run bench:compare with no commit', ['bench/compare.js'], bare, 2, /^Usage: npm run bench:compare -- <commit>/],
+    ['npm run android with no Android SDK', ['scripts/android.js'], bare, 1, /^No Android SDK found .*eas build/],
+    ['npm run e2e with a wrong CHROMIUM_PATH', ['e2e/run.js'], { ...bare, CHROMIUM_PATH: '/nonexistent' }, 1, /^Browser tests FAILED: CHROMIUM_PATH=\/nonexistent is not an executable file/],
+    ['npm run e2e with no Chromium', ['e2e/run.js'], bare, 0, /^Browser tests SKIPPED: no Chromium found: install one/],
+    ['npm run e2e with no Chromium under CI', ['e2e/run.js'], { ...bare, CI: 'true' }, 1, /^Browser tests FAILED: no Chromium found/],
+  ];
+  for (const [what, args, env, status, line] of cases) {
+    test(what, () => {
+      const run = spawnSync(process.execPath, args, { cwd: ROOT, env, encoding: 'utf8', timeout: 60000 });
+      const output = `${run.stdout}${run.stderr}`.trim();
+      assert.equal(run.status, status, output);
+      assert.equal(output.split('\n').length, 1, output);
+      assert.match(output, line);
+    });
+  }
+
+  test('npm run e2e with Chromium but no Arabic font: reported like a missing Chromium', { skip: !fs.existsSync('/usr/bin/chromium') && 'no Chromium here' }, () => {
+    const withChromium = fs.mkdtempSync(path.join(os.tmpdir(), 'bin-'));
+    try {
+      fs.symlinkSync(process.execPath, path.join(withChromium, 'node'));
+      fs.symlinkSync('/usr/bin/chromium', path.join(withChromium, 'chromium'));
+      // fontconfig that knows no font: an empty configuration.
+      const fonts = path.join(withChromium, 'fonts.conf');
+      fs.writeFileSync(fonts, '<?xml version="1.0"?><fontconfig></fontconfig>');
+      const env = { ...bare, PATH: `${withChromium}:/usr/bin:/bin`, FONTCONFIG_FILE: fonts };
+      for (const [ci, status, word] of [[undefined, 0, 'SKIPPED'], ['1', 1, 'FAILED']]) {
+        const run = spawnSync(process.execPath, ['e2e/run.js'], { cwd: ROOT, env: ci ? { ...env, CI: ci } : env, encoding: 'utf8' });
+        assert.equal(run.status, status);
+        assert.match(run.stdout.trim(), new RegExp(`^Browser tests ${word}: no font covering Arabic found`));
+      }
+    } finally {
+      fs.rmSync(withChromium, { recursive: true, force: true });
+    }
+  });
+
+  after(() => {
+    fs.rmSync(home, { recursive: true, force: true });
+    fs.rmSync(nodeOnly, { recursive: true, force: true });
+  });
+});

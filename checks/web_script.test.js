@@ -8,7 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { describe, test } = require('node:test');
 
-const { browserEnv, canOpenBrowser } = require('../scripts/web');
+const { browserEnv, canOpenBrowser, previewAddress } = require('../scripts/web');
 
 const ROOT = path.join(__dirname, '..');
 const START_TIMEOUT_MS = 120000;
@@ -91,12 +91,35 @@ describe('npm run web', () => {
         while (tried && !bin.ran() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 200));
         assert.equal(bin.ran(), tried);
         assert.doesNotMatch(run.output(), /exited with non-zero code/);
+        // The address is the last thing printed, with no QR code or development-build link before it.
+        const lines = run.output().split(/\r?\n/).map((line) => line.trim()).filter(Boolean);
+        assert.equal(lines.at(-1), `Web preview: ${address}`);
+        assert.doesNotMatch(run.output(), /█|exp\+karflan:/);
       } finally {
         await stop(run);
         fs.rmSync(bin.dir, { recursive: true, force: true });
       }
     });
   }
+});
+
+describe('the address npm run web prints', () => {
+  const interfaces = {
+    lo: [{ family: 'IPv4', address: '127.0.0.1', internal: true }],
+    eth0: [{ family: 'IPv6', address: 'fe80::1', internal: false }, { family: 'IPv4', address: '192.168.1.20', internal: false }],
+  };
+  const table = [
+    [[], 'http://localhost:8081'],
+    [['--port', '9000'], 'http://localhost:9000'],
+    [['--port=9001'], 'http://localhost:9001'],
+    [['--host', 'lan'], 'http://192.168.1.20:8081'],
+    [['--lan', '-p', '9002'], 'http://192.168.1.20:9002'],
+    [['--host', 'localhost'], 'http://localhost:8081'],
+  ];
+  for (const [args, expected] of table) {
+    test(`${args.join(' ') || 'no options'}: ${expected}`, () => assert.equal(previewAddress(args, interfaces), expected));
+  }
+  test('--host lan with no network: localhost', () => assert.equal(previewAddress(['--host', 'lan'], { lo: interfaces.lo }), 'http://localhost:8081'));
 });
 
 describe('whether to open a browser', () => {

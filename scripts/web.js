@@ -2,6 +2,7 @@
 // address and keeps serving whether or not a browser can be opened; it tries
 // to open one only on a desktop, never under CI or without a display.
 const { spawn } = require('node:child_process');
+const os = require('node:os');
 const path = require('node:path');
 
 const { EXPO_CLI, ROOT } = require('./lib');
@@ -34,14 +35,66 @@ function hostArgs(args) {
   return args.some((arg) => HOST_FLAGS.includes(arg.split('=')[0])) ? [] : ['--host', 'localhost'];
 }
 
-module.exports = { canOpenBrowser, browserEnv, hostArgs };
+const DEFAULT_PORT = 8081;
+// Expo's start-up ends with its key list, and offline with a warning about
+// React Native DevTools that can come seconds later: the address goes below each.
+const START_UP_ENDS = [/Logs for your project will appear below/, /React Native DevTools/];
+
+function optionValue(args, names) {
+  for (let i = 0; i < args.length; i += 1) {
+    const [name, inline] = args[i].split('=');
+    if (names.includes(name)) return inline ?? args[i + 1];
+  }
+  return undefined;
+}
+
+// This machine's address on its network, for `--host lan`.
+function lanAddress(interfaces = os.networkInterfaces()) {
+  for (const entries of Object.values(interfaces)) {
+    const found = (entries ?? []).find((entry) => entry.family === 'IPv4' && !entry.internal);
+    if (found) return found.address;
+  }
+  return null;
+}
+
+// Where the preview can be opened, given the command line: Expo's own "Web:"
+// line always says localhost, even when it listens on the network.
+function previewAddress(args, interfaces) {
+  const port = Number(optionValue(args, ['--port', '-p']) ?? DEFAULT_PORT);
+  const lan = args.includes('--lan') || optionValue(args, ['--host', '-m']) === 'lan';
+  const host = (lan && lanAddress(interfaces)) || 'localhost';
+  return `http://${host}:${port}`;
+}
+
+function openBrowser(url, env) {
+  const [command, args] =
+    process.platform === 'darwin' ? ['open', [url]] : process.platform === 'win32' ? ['cmd', ['/c', 'start', '', url]] : [process.execPath, [env.BROWSER, url]];
+  spawn(command, args, { env, stdio: 'ignore', detached: false }).on('error', () => {});
+}
+
+module.exports = { canOpenBrowser, browserEnv, hostArgs, previewAddress };
 
 if (require.main === module) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', ...browserEnv(process.env, process.platform) };
+  // No QR code: it is for phones with a development build, not for the preview.
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_QR_CODE: '1', ...browserEnv(process.env, process.platform) };
+  // Expo's output passes through here (in colour, and still interactive: the
+  // keys are read from the terminal), so that the address can follow it.
   const child = spawn(process.execPath, [EXPO_CLI, 'start', '--web', ...hostArgs(process.argv.slice(2)), ...process.argv.slice(2)], {
     cwd: ROOT,
-    env,
-    stdio: 'inherit',
+    env: { ...env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
+  const url = previewAddress(process.argv.slice(2));
+  let opened = false;
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!START_UP_ENDS.some((end) => end.test(String(chunk)))) return;
+    process.stdout.write(`\n  Web preview: ${url}\n\n`);
+    // Expo opens no browser when its output is not a terminal: the preview opens it, where it can.
+    if (!opened && canOpenBrowser(process.env, process.platform)) {
+      opened = true;
+      openBrowser(url, env);
+    }
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

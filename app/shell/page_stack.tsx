@@ -63,5 +63,7 @@ export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // A page sliding in from the right must not widen the document: a phone's
+  // browser would widen its layout viewport to fit it and zoom the page out.
+  fill: { flex: 1, overflow: 'hidden' },
 });
