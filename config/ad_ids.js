@@ -25,20 +25,26 @@ function publisherOf(id) {
   return /^ca-app-pub-(\d{16})[~/]\d{10}$/.exec(id)?.[1] ?? null;
 }
 
+// The publisher's own ID from the variable `name`, trimmed; throws, naming
+// the variable, when it is missing, malformed or one of Google's samples.
+/** @param {string} name @param {string | undefined} raw */
+function ownId(name, raw) {
+  const { form, shape } = VARIABLES.find((variable) => variable.name === name);
+  const value = (raw ?? '').trim();
+  if (value.includes(SAMPLE_PUBLISHER)) {
+    throw new Error(`${name} is one of Google's sample IDs (publisher ${SAMPLE_PUBLISHER}), which earn nothing: set your own AdMob ID.`);
+  }
+  if (!form.test(value)) {
+    throw new Error(`${name} must be your AdMob ID of the form ${shape}; it is ${value ? `"${value}"` : 'not set'}.`);
+  }
+  return value;
+}
+
 /** @param {Record<string, string | undefined>} [env] */
 function adIds(env = process.env) {
   if (!isProduction(env)) return { ...SAMPLE };
   const ids = {};
-  for (const { key, name, form, shape } of VARIABLES) {
-    const value = (env[name] ?? '').trim();
-    if (value.includes(SAMPLE_PUBLISHER)) {
-      throw new Error(`${name} is one of Google's sample IDs (publisher ${SAMPLE_PUBLISHER}), which earn nothing: set your own AdMob ID for a production build.`);
-    }
-    if (!form.test(value)) {
-      throw new Error(`${name} must be your AdMob ID of the form ${shape} in a production build; it is ${value ? `"${value}"` : 'not set'}.`);
-    }
-    ids[key] = value;
-  }
+  for (const { key, name } of VARIABLES) ids[key] = ownId(name, env[name]);
   const [app, unit] = [publisherOf(ids.androidAppId), publisherOf(ids.bannerUnitId)];
   if (app !== unit) {
     throw new Error(`ADMOB_BANNER_UNIT_ID belongs to publisher ${unit}, but ADMOB_ANDROID_APP_ID to publisher ${app}: both must come from the same AdMob account.`);
@@ -46,4 +52,4 @@ function adIds(env = process.env) {
   return ids;
 }
 
-module.exports = { adIds, publisherOf, SAMPLE };
+module.exports = { adIds, ownId, publisherOf, SAMPLE };
