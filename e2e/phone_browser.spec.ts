@@ -20,23 +20,27 @@ const measure = (page: Page) =>
     bodyHeight: document.body.getBoundingClientRect().height,
   }));
 
+type Screen = { width: number; height: number };
+
+// The page exactly as large as the screen, unzoomed.
+const oneScreen = (screen: Screen) => ({
+  innerWidth: screen.width,
+  innerHeight: screen.height,
+  scale: 1,
+  scrollWidth: screen.width,
+  scrollHeight: screen.height,
+  bodyHeight: screen.height,
+});
+
 // Moves the page's clock frame by frame, checking the screen at each one.
-async function oneScreenThroughout(page: Page, ms: number, screen: { width: number; height: number }, what: string) {
+async function oneScreenThroughout(page: Page, ms: number, screen: Screen, what: string) {
   for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
     await page.clock.runFor(FRAME_MS);
-    const seen = await measure(page);
-    expect(seen, `${what}, ${elapsed} ms in`).toEqual({
-      innerWidth: screen.width,
-      innerHeight: screen.height,
-      scale: 1,
-      scrollWidth: screen.width,
-      scrollHeight: screen.height,
-      bodyHeight: screen.height,
-    });
+    expect(await measure(page), `${what}, ${elapsed} ms in`).toEqual(oneScreen(screen));
   }
 }
 
-async function homeInPlace(page: Page, screen: { width: number; height: number }, insets: Insets) {
+async function homeInPlace(page: Page, screen: Screen, insets: Insets) {
   const reload = await box(page.getByTestId(TEST_IDS.reloadButton));
   expect(reload.left).toBeGreaterThanOrEqual(0);
   expect(reload.right).toBeLessThanOrEqual(screen.width);
@@ -79,13 +83,6 @@ test('turned to landscape and back after the hand-over: still one screen', async
   await page.setViewportSize({ width: screen.height, height: screen.width });
   await page.setViewportSize(screen);
   await page.clock.runFor(FRAME_MS);
-  expect(await measure(page)).toEqual({
-    innerWidth: screen.width,
-    innerHeight: screen.height,
-    scale: 1,
-    scrollWidth: screen.width,
-    scrollHeight: screen.height,
-    bodyHeight: screen.height,
-  });
+  expect(await measure(page)).toEqual(oneScreen(screen));
   await homeInPlace(page, screen, { top: 0, bottom: 0 });
 });

@@ -117,9 +117,9 @@ export function startAdsService(begin: Promise<void>): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let started = false;
     let answers = 0;
-    const consider = (info: AdsConsentInfo | null) => {
+    const consider = (info: AdsConsentInfo | null | undefined) => {
       answers += 1;
-      if (!started && info !== null && info.canRequestAds) {
+      if (!started && info?.canRequestAds === true) {
         started = true;
         resolve(attempt(() => MobileAds().initialize()));
       } else if (!started && answers === 2) {

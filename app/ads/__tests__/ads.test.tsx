@@ -488,6 +488,10 @@ describe('a failing ads library', () => {
       mockConsent.requestInfoUpdate.mockImplementation(throwing('requestInfoUpdate'));
       mockConsent.getConsentInfo.mockImplementation(throwing('getConsentInfo'));
     }],
+    ['the consent methods answer with nothing', () => {
+      mockConsent.requestInfoUpdate.mockResolvedValue(undefined as unknown as Info);
+      mockConsent.getConsentInfo.mockResolvedValue(undefined as unknown as Info);
+    }],
     ['initialize() throws synchronously', () => {
       mockInitialize.mockImplementation(throwing('initialize'));
     }],
