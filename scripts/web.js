@@ -75,10 +75,10 @@ function openBrowser(url, env) {
 module.exports = { canOpenBrowser, browserEnv, hostArgs, previewAddress };
 
 if (require.main === module) {
-  // No QR code: it is for phones with a development build, not for the preview.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_QR_CODE: '1', ...browserEnv(process.env, process.platform) };
-  // Expo's output passes through here (in colour, and still interactive: the
-  // keys are read from the terminal), so that the address can follow it.
+  const env = { ...process.env, EXPO_OFFLINE: '1', ...browserEnv(process.env, process.platform) };
+  // Expo's output passes through here, in colour, so that the address can
+  // follow it. Its output is then no terminal, so Expo prints no QR code or
+  // development-build link and takes no keys (the browser's reload does).
   const child = spawn(process.execPath, [EXPO_CLI, 'start', '--web', ...hostArgs(process.argv.slice(2)), ...process.argv.slice(2)], {
     cwd: ROOT,
     env: { ...env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
