@@ -86,9 +86,11 @@ export function signInReturn(address: string): string {
   return START_PAGE_URL;
 }
 
-// A passive sign-in check shows nothing and returns to the page by itself.
+// The silent check of a Google session (passive=<seconds>, as in
+// passive=1209600) shows nothing and returns to the page by itself. YouTube's
+// own "Sign in" link says passive=true, and shows Google's sign-in.
 function isPassiveCheck(address: string): boolean {
-  return queryValue(address, 'passive') === 'true';
+  return /^\d+$/.test(queryValue(address, 'passive') ?? '');
 }
 
 // Called by Android for every top-frame navigation while the UI thread waits,

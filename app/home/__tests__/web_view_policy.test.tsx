@@ -56,8 +56,8 @@ describe('where a navigation goes', () => {
     ['https://googleads.g.doubleclick.net/pagead/ads?client=ca-pub-1', true, null],
     ['https://WWW.YOUTUBE.COM./watch?v=abc', true, null],
     ['https://www.youtube.com:443/watch?v=abc', true, null],
-    // A passive check of the sign-in state shows nothing and returns by itself.
-    [signIn('passive=true&continue=https%3A%2F%2Fm.youtube.com%2F'), true, null],
+    // The silent check of a Google session shows nothing and returns by itself.
+    [signIn('passive=1209600&continue=https%3A%2F%2Fm.youtube.com%2F'), true, null],
     // Every other https address: the browser, and the web view stays.
     ['https://example.com/', false, 'https://example.com/'],
     ['https://www.youtube.com.evil.example/watch', false, 'https://www.youtube.com.evil.example/watch'],
@@ -76,8 +76,14 @@ describe('where a navigation goes', () => {
     ['content://com.karflan.app.fileprovider/x', false, null],
     ['data:text/html,<script>alert(1)</script>', false, null],
     ['vnd.youtube:abc', false, null],
-    // Sign-in is handed to YouTube outside the app, where Google allows it.
+    // Sign-in is handed to YouTube outside the app, where Google allows it;
+    // YouTube's own "Sign in" link is this one, passive=true and all.
     [signIn(`continue=${enc('https://m.youtube.com/watch?v=abc&list=PL1')}`), false, 'https://m.youtube.com/watch?v=abc&list=PL1'],
+    [
+      signIn(`uilel=3&passive=true&continue=${enc(`https://www.youtube.com/signin?action_handle_signin=true&app=m&next=${enc('https://m.youtube.com/watch?v=abc')}`)}`),
+      false,
+      'https://m.youtube.com/watch?v=abc',
+    ],
     [
       signIn(`continue=${enc(`https://www.youtube.com/signin?action_handle_signin=true&next=${enc('/watch?v=abc')}`)}`),
       false,
