@@ -21,6 +21,9 @@ const INSIDE_DOMAINS = [
   'googleadservices.com',
   'googlesyndication.com',
 ];
+// Google's check for unusual traffic, which YouTube may send a page through
+// before it answers: a redirect the viewer must pass inside, not a site.
+const TRAFFIC_CHECK = { host: 'www.google.com', path: '/sorry/' };
 // Google refuses sign-in inside embedded web views ("disallowed_useragent").
 const SIGN_IN_HOST = 'accounts.google.com';
 // The keys under which Google's sign-in carries the page to return to.
@@ -103,6 +106,7 @@ export function navigationFor(address: string): Navigation {
     return isPassiveCheck(address) ? { kind: 'inside' } : { kind: 'outside', url: signInReturn(address) };
   }
   if (host !== null && isWithin(host, INSIDE_DOMAINS)) return { kind: 'inside' };
+  if (host === TRAFFIC_CHECK.host && pathOf(address).startsWith(TRAFFIC_CHECK.path)) return { kind: 'inside' };
   return { kind: 'outside', url: address };
 }
 

@@ -56,6 +56,8 @@ describe('where a navigation goes', () => {
     ['https://googleads.g.doubleclick.net/pagead/ads?client=ca-pub-1', true, null],
     ['https://WWW.YOUTUBE.COM./watch?v=abc', true, null],
     ['https://www.youtube.com:443/watch?v=abc', true, null],
+    // Google's unusual-traffic check, on the way to a YouTube page.
+    ['https://www.google.com/sorry/index?continue=https://www.youtube.com/watch%3Fv%3Dabc', true, null],
     // The silent check of a Google session shows nothing and returns by itself.
     [signIn('passive=1209600&continue=https%3A%2F%2Fm.youtube.com%2F'), true, null],
     // Every other https address: the browser, and the web view stays.
