@@ -119,4 +119,4 @@ function hermesStartup(projects, rounds, exports = {}) {
   return times;
 }
 
-module.exports = { hermesStartup, runToCommit, PLAIN_EXPORT_NOTE };
+module.exports = { hermesStartup, runToCommit };

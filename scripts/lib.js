@@ -49,20 +49,22 @@ function tempDir(prefix) {
   return dir;
 }
 
-// Exports a platform's bundle into a new temporary folder and returns it.
-function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env } = {}) {
+function exportArgs(platform, outDir, sourceMaps, bytecode) {
   const args = ['export', '--platform', platform, '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   if (!bytecode) args.push('--no-bytecode');
-  runExpo(args, { cwd, env });
+  return args;
+}
+
+// Exports a platform's bundle into a new temporary folder and returns it.
+function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env } = {}) {
+  runExpo(exportArgs(platform, outDir, sourceMaps, bytecode), { cwd, env });
   return outDir;
 }
 
 // The same, without blocking: for builds that may run side by side.
 function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv() } = {}) {
-  const args = ['export', '--platform', platform, '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
-  if (!bytecode) args.push('--no-bytecode');
+  const args = exportArgs(platform, outDir, sourceMaps, bytecode);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('error', reject);
