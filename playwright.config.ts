@@ -17,6 +17,8 @@ const PHONE_ONLY_SPECS = /phone_browser\.spec\.ts$/;
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
+  // Baselines named in the tree's one case: e2e/baselines/<shot>_<project>_<platform>.png.
+  snapshotPathTemplate: '{testDir}/baselines/{arg}_{projectName}_{platform}{ext}',
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
@@ -35,16 +37,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'ratio-1', use: { deviceScaleFactor: 1 }, testIgnore: PHONE_ONLY_SPECS },
-    { name: 'ratio-2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
-    { name: 'ratio-3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio_1', use: { deviceScaleFactor: 1 }, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio_2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio_3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
     {
-      name: 'phone-360',
+      name: 'phone_360',
       use: { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
       testMatch: PHONE_BROWSER_SPECS,
     },
     {
-      name: 'phone-412',
+      name: 'phone_412',
       use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
       testMatch: PHONE_BROWSER_SPECS,
     },

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
 import { withAds } from './ads/ads_startup';
-import { createLaunch } from './launch/launch';
 import { createShell } from './shell/shell';
+import { createLaunch } from './splash/launch';
 import { MyApp } from './splash/splash_screen';
 
 export { MyApp };

@@ -12,6 +12,7 @@ const { chromium } = require('playwright-core');
 
 const { bundleFiles, chromiumLaunchOptions, copyTracked, expoExport, expoExportAsync, ROOT, startScripts, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
+const { openApp } = require('../test/open_app');
 const { hermesStartup } = require('../scripts/hermes');
 const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
 
@@ -27,6 +28,8 @@ const VIEWPORT = { width: 390, height: 844 };
 // Every host but the local servers is unreachable, without intercepting requests.
 const OFFLINE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 const TITLE = TEXTS.title;
+// What the outside hosts answer where the app is measured past its first page.
+const EMPTY_PAGE = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' });
 const EMPTY_BLANK = `import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
 
@@ -160,7 +163,7 @@ const frameReported = (page, name, timeout) =>
 function serveInChild(dir) {
   // The IPC channel closes when this process ends, however it ends (a signal,
   // a crash), and the server ends with it.
-  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve-static.js'), dir, '0'], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
+  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve_static.js'), dir, '0'], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
   process.once('exit', () => child.kill());
   return new Promise((resolve, reject) => {
     let output = '';
@@ -271,13 +274,7 @@ const COMMIT_HOOK = `
 async function webCommits(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(COMMIT_HOOK);
-    await page.clock.install({ time: 0 });
-    await page.clock.pauseAt(10000);
-    await page.goto(url);
-    await page.getByText(TITLE).waitFor();
-    await page.getByTestId(TEST_IDS.pageStack).waitFor();
+    const page = await openApp(await context.newPage(), url, { outside: null, beforeLoad: (page) => page.addInitScript(COMMIT_HOOK) });
     const counted = async (ms) => {
       await page.evaluate(() => (window.__commits = 0));
       await page.clock.runFor(ms);
@@ -296,9 +293,7 @@ async function webCommits(browser, url) {
 // Real clock: how late each timed change reaches the screen.
 async function timingAccuracy(browser, url) {
   const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.route((address) => address.hostname !== '127.0.0.1', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
+  await page.route((address) => address.hostname !== '127.0.0.1', EMPTY_PAGE);
   await page.addInitScript(FRAME_WATCH);
   // A timed change is due when its timer was set plus its delay.
   await page.addInitScript(`
@@ -344,14 +339,7 @@ async function timingAccuracy(browser, url) {
 
 async function memoryAfterReloads(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.route((address) => address.hostname !== '127.0.0.1', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-  const page = await context.newPage();
-  await page.clock.install({ time: 0 });
-  await page.goto(url);
-  await page.getByText(TITLE).waitFor();
-  await page.getByTestId(TEST_IDS.pageStack).waitFor();
+  const page = await openApp(await context.newPage(), url, { outside: EMPTY_PAGE });
   await page.clock.runFor(22000);
   const session = await context.newCDPSession(page);
   const heap = async () => {

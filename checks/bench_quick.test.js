@@ -8,7 +8,7 @@ const path = require('node:path');
 const { test } = require('node:test');
 
 const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
-const { newInTmpdir } = require('./temp_dirs');
+const { newInTmpdir } = require('../test/temp_dirs');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.

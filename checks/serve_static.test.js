@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, test } = require('node:test');
 
-const { createStaticServer } = require('../scripts/serve-static');
+const { createStaticServer } = require('../scripts/serve_static');
 
 let root;
 let outside;

@@ -47,7 +47,7 @@ describe('the Play listing', () => {
 });
 
 describe('npm run app-ads', () => {
-  const run = (env) => spawnSync(process.execPath, ['scripts/app-ads.js'], { cwd: ROOT, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8' });
+  const run = (env) => spawnSync(process.execPath, ['scripts/app_ads.js'], { cwd: ROOT, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8' });
 
   test('prints the app-ads.txt line for the publisher of the app ID', () => {
     const result = run({ ADMOB_ANDROID_APP_ID: ' ca-app-pub-1234567890123456~1234567890 ' });

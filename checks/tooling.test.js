@@ -10,7 +10,7 @@ const path = require('node:path');
 const { after, describe, test } = require('node:test');
 
 const { copyProject, ROOT } = require('../scripts/lib');
-const { freshTmpdir } = require('./temp_dirs');
+const { freshTmpdir } = require('../test/temp_dirs');
 
 const LIB = path.join(ROOT, 'scripts', 'lib.js');
 

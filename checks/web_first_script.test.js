@@ -11,7 +11,7 @@ const { after, before, test } = require('node:test');
 const { bundleFiles, expoExport, startScripts } = require('../scripts/lib');
 
 // Modules that the splash screen's first frame does not need, by path.
-const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];
+const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/start_page/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];
 
 let out;
 before(() => {

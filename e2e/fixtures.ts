@@ -2,10 +2,10 @@
 // test's control, outside hosts stubbed, page errors collected, boxes in pixels.
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import { TEST_IDS, TITLE } from '../test/constants';
+import { openApp } from '@/test/open_app';
 
 export { expect };
-export { CHANNEL_LINE, HEADER, RELOAD, TEST_IDS, TEXTS, TITLE, TRANSITION_MS, WAITING_MESSAGE } from '../test/constants';
+export { CHANNEL_LINE, HEADER, RELOAD, TEST_IDS, TEXTS, TITLE, TRANSITION_MS, WAITING_MESSAGE } from '@/test/constants';
 
 // A stand-in for the YouTube player, so tests never leave this machine.
 const PLAYER_STAND_IN = `<!DOCTYPE html><html><body style="margin:0;background:#111;color:#eee;
@@ -42,39 +42,32 @@ export const test = base.extend<Fixtures>({
 
   openApp: async ({ page, pageErrors }, use) => {
     void pageErrors;
-    await use(async ({ frameHost = 'stand-in', waitForStack = true, failFirst, insets } = {}) => {
-      await page.context().route(
-        (address) => address.hostname !== '127.0.0.1',
-        (route) => {
+    await use(({ frameHost = 'stand-in', waitForStack = true, failFirst, insets } = {}) =>
+      openApp(page, '/', {
+        waitForStack,
+        outside: (route) => {
           const { hostname } = new URL(route.request().url());
           if (hostname === 'www.youtube.com' && frameHost === 'stand-in') {
             return route.fulfill({ status: 200, contentType: 'text/html', body: PLAYER_STAND_IN });
           }
           return route.abort('connectionrefused');
         },
-      );
-      if (failFirst !== undefined) {
-        let failed = false;
-        await page.route(failFirst, (route) => {
-          if (failed) return route.continue();
-          failed = true;
-          return route.abort('connectionreset');
-        });
-      }
-      if (insets !== undefined) {
-        const session = await page.context().newCDPSession(page);
-        await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } });
-      }
-      // The clock stands still until a test moves it, however fast the machine.
-      // It pauses ahead of where it was installed: on a loaded machine time has
-      // passed in between, and a pause in the past is refused. No page is loaded yet.
-      await page.clock.install({ time: 0 });
-      await page.clock.pauseAt(10000);
-      await page.goto('/');
-      await page.getByText(TITLE).waitFor();
-      if (waitForStack) await page.getByTestId(TEST_IDS.pageStack).waitFor();
-      return page;
-    });
+        beforeLoad: async () => {
+          if (failFirst !== undefined) {
+            let failed = false;
+            await page.route(failFirst, (route) => {
+              if (failed) return route.continue();
+              failed = true;
+              return route.abort('connectionreset');
+            });
+          }
+          if (insets !== undefined) {
+            const session = await page.context().newCDPSession(page);
+            await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } });
+          }
+        },
+      }),
+    );
   },
 });
 

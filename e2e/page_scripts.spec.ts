@@ -8,7 +8,7 @@ import {
   PAGE_START_SCRIPT,
   parseMediaMessage,
   PAUSE_MEDIA_SCRIPT,
-} from '../app/home/page_scripts';
+} from '@/app/start_page/page_scripts';
 
 const WATCH_PAGE = 'https://m.youtube.com/watch?v=test';
 

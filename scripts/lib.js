@@ -193,7 +193,7 @@ function chromiumLaunchOptions() {
 
 // Serves a folder on 127.0.0.1 (a free port unless one is given).
 async function startStaticServer(dir, port = 0) {
-  const { createStaticServer } = require('./serve-static');
+  const { createStaticServer } = require('./serve_static');
   const server = createStaticServer(dir);
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { EXPO_CLI, ROOT } = require('./lib');
 
-const OPENER = path.join(__dirname, 'open-browser.js');
+const OPENER = path.join(__dirname, 'open_browser.js');
 
 function isSet(value) {
   return value !== undefined && value !== '' && value !== '0' && value.toLowerCase() !== 'false';

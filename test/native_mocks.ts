@@ -1,4 +1,4 @@
-// Handles on the native-module mocks of jest.setup.tsx, for tests to steer and inspect.
+// Handles on the native-module mocks of test/jest_setup.tsx, for tests to steer and inspect.
 import type { AppStateStatus } from 'react-native';
 import type { ComponentType } from 'react';
 import type { AdsConsentInfo } from 'react-native-google-mobile-ads';

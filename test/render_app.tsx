@@ -4,7 +4,7 @@ import { AppState, DeviceEventEmitter, StyleSheet, type AppStateStatus } from 'r
 import type { ReactTestInstance } from 'react-test-renderer';
 import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
 
-import { main } from '../app/main';
+import { main } from '@/app/main';
 import { HEADER, RELOAD } from './constants';
 import { mockAppStateListeners, mockRegisterRootComponent, mockWindow } from './native_mocks';
 
@@ -23,6 +23,14 @@ export function renderRoot() {
 
 export function renderApp() {
   return renderRoot().view;
+}
+
+// The app once the page stack has arrived: it loads a moment after the first
+// frame (one promise job on the phone), so a test with no timer to move awaits this.
+export async function renderAppLoaded() {
+  const view = renderApp();
+  await act(async () => {});
+  return view;
 }
 
 // React commits what a timer started only when its act() ends, so the clock

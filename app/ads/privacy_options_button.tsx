@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import TEXTS from '../texts.json';
-import { scaledAsset } from '../ui/scaled_asset';
+import TEXTS from '@/app/texts.json';
+import { scaledAsset } from '@/app/ui/scaled_asset';
 import { privacyOptionsRequired, privacyOptionsRequiredNow, showPrivacyOptions } from './ads_client';
 
 export const PRIVACY_OPTIONS_LABEL = TEXTS.privacyOptionsLabel;
@@ -13,7 +13,7 @@ const ICON_SIZE = 24;
 // The icon's centre sits 28 in from the right edge.
 const MARGIN = 4;
 // Material Design's "privacy tip" icon, drawn from assets/source/privacy.svg.
-const PRIVACY_ICON = scaledAsset(require('../../assets/icons/privacy.png'));
+const PRIVACY_ICON = scaledAsset(require('@/assets/icons/privacy.png'));
 
 type Props = {
   // The band it sits in, centred at its right end.

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
-import { PrivacyOptionsButton } from '../ads/privacy_options_button';
-import TEXTS from '../texts.json';
-import { LazySpinner } from '../ui/lazy_spinner';
-import { COLORS } from '../ui/theme';
-import { useKeyboardInset } from './keyboard';
-import { useReloadPage } from './reload';
+import { PrivacyOptionsButton } from '@/app/ads/privacy_options_button';
+import { StartPageView } from '@/app/start_page/start_page_view';
+import TEXTS from '@/app/texts.json';
+import { LazySpinner } from '@/app/ui/lazy_spinner';
+import { COLORS } from '@/app/ui/theme';
+import { useKeyboardInset } from './keyboard_inset';
+import { useReloadPage } from './reload_page';
 import { ReloadButton } from './reload_button';
-import { START_PAGE_URL } from './start_page';
-import { StartPageView } from './start_page_view';
-import TEST_IDS from '../test_ids.json';
+import TEST_IDS from '@/app/test_ids.json';
 
 const CHANNEL_NAME = TEXTS.channelName;
 export const PAGE_UNAVAILABLE = TEXTS.pageUnavailable;
@@ -69,7 +68,7 @@ export function HomePage() {
       )
     ) : showWebView ? (
       <View style={[styles.webView, { bottom: keyboardInset }]} testID={TEST_IDS.webViewBox}>
-        <StartPageView uri={START_PAGE_URL} onCrash={onCrash} />
+        <StartPageView onCrash={onCrash} />
       </View>
     ) : (
       <View style={styles.centred}>

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import TEXTS from '../texts.json';
-import { scaledAsset } from '../ui/scaled_asset';
-import { COLORS } from '../ui/theme';
-import { useKeyboardInset } from './keyboard';
-import TEST_IDS from '../test_ids.json';
+import TEXTS from '@/app/texts.json';
+import { scaledAsset } from '@/app/ui/scaled_asset';
+import { COLORS } from '@/app/ui/theme';
+import { useKeyboardInset } from './keyboard_inset';
+import TEST_IDS from '@/app/test_ids.json';
 
 const RELOAD_LABEL = TEXTS.reloadLabel;
 const FAB_SIZE = 56;
@@ -15,7 +15,7 @@ const ICON_SIZE = 24;
 const FAB_ELEVATION = 6;
 const RIPPLE = { color: COLORS.ripple };
 // Material Design's "refresh" icon, drawn from assets/source/refresh.svg.
-const REFRESH_ICON = scaledAsset(require('../../assets/icons/refresh.png'));
+const REFRESH_ICON = scaledAsset(require('@/assets/icons/refresh.png'));
 
 // The home screen's round reload button, at Material's place for a floating
 // action button, lifted a little and kept above the keyboard and system bars.

@@ -1,16 +1,17 @@
-import { DefaultTheme, NavigationContainer, useNavigation, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomePage } from '../home/home_page';
-import { ReloadTransitionProvider } from '../home/reload';
-import { InsetsProvider } from './insets';
-import { COLORS } from '../ui/theme';
-import { useLaunch } from '../launch/launch';
-import { HOME, SPLASH, type RootNavigation, type RootStackParamList } from '../launch/routes';
-import TEST_IDS from '../test_ids.json';
+import { HomePage } from '@/app/home/home_page';
+import { ReloadTransitionProvider } from '@/app/home/reload_page';
+import { HOME, SPLASH, type RootStackParamList } from '@/app/routes';
+import { useLaunch } from '@/app/splash/launch';
+import { SplashPage } from '@/app/splash/splash_page';
+import TEST_IDS from '@/app/test_ids.json';
+import { COLORS } from '@/app/ui/theme';
+import { InsetsProvider } from './insets_provider';
 
 // Android's own page transition, the same on every platform the app runs on.
 const PAGE_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'fade_from_right' };
@@ -22,23 +23,6 @@ const LIGHT_THEME: Theme = {
 const NO_DOCUMENT_TITLE = { enabled: false };
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The splash page: the first page, which replaces itself with the home screen
-// when the splash timeline says so, once per launch.
-function SplashPage({ FirstPage }: { FirstPage: ComponentType }) {
-  const navigation = useNavigation<RootNavigation>();
-  const launch = useLaunch();
-
-  useEffect(() => {
-    const handOver = () => {
-      if (launch.takeHandOver()) navigation.replace(HOME);
-    };
-    handOver();
-    return launch.timeline.subscribe(handOver);
-  }, [launch, navigation]);
-
-  return <FirstPage />;
-}
 
 // One stack of pages; a remounted root starts where the launch has got to.
 export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {

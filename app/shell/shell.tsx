@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { preloadSpinner } from '../ui/lazy_spinner';
-import { loadPageStack } from './deferred_modules';
+import { BeforeStackContext, LaunchContext, type Launch } from '@/app/splash/launch';
+import { preloadSpinner } from '@/app/ui/lazy_spinner';
+import { loadDeferred } from '@/app/ui/load_deferred';
 import { FirstPageInsets } from './first_page_insets';
-import { BeforeStackContext, LaunchContext, type Launch } from '../launch/launch';
 
 type PageStackComponent = ComponentType<{ FirstPage: ComponentType }>;
 
@@ -24,7 +24,8 @@ function usePageStack(loaded: Loaded): PageStackComponent | null {
     let mounted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = (failures: number) => {
-      loadPageStack(
+      loadDeferred(
+        () => import('./page_stack'),
         (module) => {
           loaded.stack = module.PageStack;
           preloadSpinner();

@@ -1,10 +1,10 @@
 import { Image, useWindowDimensions } from 'react-native';
 
-import { assetSize, scaledAsset } from '../ui/scaled_asset';
-import TEST_IDS from '../test_ids.json';
-import TEXTS from '../texts.json';
+import { assetSize, scaledAsset } from '@/app/ui/scaled_asset';
+import TEST_IDS from '@/app/test_ids.json';
+import TEXTS from '@/app/texts.json';
 
-const PICTURE = require('../../assets/std2.png');
+const PICTURE = require('@/assets/std2.png');
 const PICTURE_SOURCE = scaledAsset(PICTURE);
 const PICTURE_SIZE = assetSize(PICTURE);
 

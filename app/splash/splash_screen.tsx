@@ -1,16 +1,16 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSplashBanner } from '../ads/ads_startup';
-import { BannerAdView } from '../ads/ads_client';
-import { BeforeStackContext, useLaunch } from '../launch/launch';
-import TEXTS from '../texts.json';
-import { COLORS } from '../ui/theme';
-import { LazySpinner } from '../ui/lazy_spinner';
-import { useSystemBarPadding } from '../ui/system_bars';
+import { useSplashBanner } from '@/app/ads/ads_startup';
+import { BannerAdView } from '@/app/ads/ads_client';
+import { BeforeStackContext, useLaunch } from './launch';
+import TEXTS from '@/app/texts.json';
+import { COLORS } from '@/app/ui/theme';
+import { LazySpinner } from '@/app/ui/lazy_spinner';
+import { useSystemBarPadding } from '@/app/ui/system_bars';
 import { Picture } from './picture';
-import type { SplashPhase } from '../launch/splash_timeline';
-import TEST_IDS from '../test_ids.json';
+import type { SplashPhase } from './splash_timeline';
+import TEST_IDS from '@/app/test_ids.json';
 
 const TITLE = TEXTS.title;
 const CHANNEL_LINE = TEXTS.channelLine;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadSpinner } from './spinner_loader';
+import { loadDeferred } from './load_deferred';
 import { ProgressBox } from './progress_box';
 
 type SpinnerModule = typeof import('./spinner');
@@ -12,10 +12,13 @@ let loaded: SpinnerModule | null = null;
 // frame; the shell calls this once the splash screen has been drawn.
 export function preloadSpinner(then: (module: SpinnerModule) => void = () => {}): void {
   if (loaded !== null) return then(loaded);
-  loadSpinner((module) => {
-    loaded = module;
-    then(module);
-  });
+  loadDeferred(
+    () => import('./spinner'),
+    (module) => {
+      loaded = module;
+      then(module);
+    },
+  );
 }
 
 // The spinner for a screen that must draw before the spinner's code has loaded:

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import TEXTS from '../texts.json';
+import TEXTS from '@/app/texts.json';
 
 // The box every spinner (and its stand-in) is drawn in: a progress bar for assistive technology.
 export function ProgressBox({ size, children }: { size: number; children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { mockInjectJavaScript, mockMounts, mockWindow } from '../../../test/native_mocks';
+import { mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
 import {
   advance,
   HEADER,
@@ -17,11 +17,11 @@ import {
   TRANSITION_MS,
   webViewCount,
   TEST_IDS,
-} from '../../../test/render_app';
-import TEXTS from '../../texts.json';
+} from '@/test/render_app';
+import TEXTS from '@/app/texts.json';
 import { PAGE_UNAVAILABLE } from '../home_page';
-import { START_PAGE_URL } from '../start_page';
-import { NO_LONG_PRESS_SCRIPT, PAGE_START_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
+import { START_PAGE_URL } from '@/app/start_page/start_page';
+import { NO_LONG_PRESS_SCRIPT, PAGE_START_SCRIPT, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { mockInitialize, mockMounts } from '../../../test/native_mocks';
-import { advance, HEADER, renderApp, TITLE, TRANSITION_MS, TEST_IDS } from '../../../test/render_app';
+import { mockInitialize, mockMounts } from '@/test/native_mocks';
+import { advance, HEADER, renderApp, TITLE, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
 
-// The page stack's loading, held until a test lets it succeed or fail.
-type Load = { loaded: (module: unknown) => void; failed: () => void; at: number };
+// Deferred loads (the page stack's first), held until a test lets one succeed or fail.
+type Load = { load: () => Promise<unknown>; loaded: (module: unknown) => void; failed: () => void; at: number };
 const mockLoads: Load[] = [];
-jest.mock('../deferred_modules', () => ({
-  ...jest.requireActual('../deferred_modules'),
-  loadPageStack: (loaded: Load['loaded'], failed: Load['failed']) => mockLoads.push({ loaded, failed, at: Date.now() }),
+jest.mock('@/app/ui/load_deferred', () => ({
+  loadDeferred: (load: Load['load'], loaded: Load['loaded'], failed: Load['failed']) => mockLoads.push({ load, loaded, failed, at: Date.now() }),
 }));
 
 beforeEach(() => {
@@ -20,7 +19,8 @@ afterEach(() => jest.useRealTimers());
 const pageStack = () => screen.queryByTestId(TEST_IDS.pageStack);
 
 async function finishLoad() {
-  await act(async () => mockLoads.shift()!.loaded(jest.requireActual('../page_stack')));
+  const { load, loaded } = mockLoads.shift()!;
+  await act(async () => loaded(await load()));
 }
 
 describe('the first frame', () => {

@@ -2,22 +2,23 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Dimensions, I18nManager } from 'react-native';
 
-import { main } from '../../main';
-import TEXTS from '../../texts.json';
-import { mockAdsLibrary, mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '../../../test/native_mocks';
+import { main } from '@/app/main';
+import TEXTS from '@/app/texts.json';
+import { mockAdsLibrary, mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '@/test/native_mocks';
 import {
   advance,
   CHANNEL_LINE,
   HEADER,
   homePageCount,
   renderApp,
+  renderAppLoaded,
   spinnerParts,
   TITLE,
   TRANSITION_MS,
   WAITING_MESSAGE,
   webViewCount,
   TEST_IDS,
-} from '../../../test/render_app';
+} from '@/test/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -46,8 +47,8 @@ describe('start-up', () => {
     expect(jest.mocked(I18nManager.forceRTL)).toHaveBeenCalledWith(false);
   });
 
-  test('shows the splash screen at once while the ads service is still starting', () => {
-    renderApp();
+  test('shows the splash screen at once while the ads service is still starting', async () => {
+    await renderAppLoaded();
     expect(screen.getByText(TITLE)).toBeTruthy();
   });
 });
@@ -96,9 +97,9 @@ describe('timeline', () => {
     }
   });
 
-  test('schedules the hand-over, the spinner and the banner in that order', () => {
+  test('schedules the hand-over, the spinner and the banner in that order', async () => {
     const setTimeoutSpy = jest.spyOn(globalThis, 'setTimeout');
-    renderApp();
+    await renderAppLoaded();
     const delays = setTimeoutSpy.mock.calls
       .map(([, delay]) => delay)
       .filter((delay) => delay === 17000 || delay === 8000 || delay === 2000);
@@ -143,13 +144,13 @@ describe('what the splash screen draws', () => {
     ['title', TITLE, 32],
     ['channel line', CHANNEL_LINE, 25],
     ['waiting message', WAITING_MESSAGE, 18],
-  ])('the %s is bold and centred at size %i', (_item, text, fontSize) => {
-    renderApp();
+  ])('the %s is bold and centred at size %i', async (_item, text, fontSize) => {
+    await renderAppLoaded();
     expect(screen.getByText(text)).toHaveStyle({ fontSize, fontWeight: '700', textAlign: 'center' });
   });
 
-  test('the title is the screen’s header and the picture is described', () => {
-    renderApp();
+  test('the title is the screen’s header and the picture is described', async () => {
+    await renderAppLoaded();
     expect(screen.getByRole('header', { name: TITLE })).toBeTruthy();
     expect(screen.getByRole('image', { name: TEXTS.pictureLabel })).toBeTruthy();
   });
@@ -178,9 +179,9 @@ describe('between the system bars of an edge-to-edge phone', () => {
     ['a status bar and a three-button navigation bar', 24, 48],
     ['a tall camera cut-out and a gesture bar', 48, 24],
     ['no bars (immersive)', 0, 0],
-  ])('with %s the column is padded by the insets', (_bars, top, bottom) => {
+  ])('with %s the column is padded by the insets', async (_bars, top, bottom) => {
     mockWindow.insets = { top, right: 0, bottom, left: 0 };
-    renderApp();
+    await renderAppLoaded();
     const column = screen.getByRole('header', { name: TITLE }).parent!.parent!;
     expect(column).toHaveStyle({ paddingTop: top, paddingBottom: bottom, justifyContent: 'space-around' });
   });
@@ -192,9 +193,9 @@ describe('picture', () => {
     [390, 300, 200],
     [300, 300, 200],
     [240, 240, 160],
-  ])('on a screen %i wide it is drawn %i × %i', (screenWidth, width, height) => {
+  ])('on a screen %i wide it is drawn %i × %i', async (screenWidth, width, height) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: screenWidth, height: 800, scale: 2, fontScale: 1 });
-    renderApp();
+    await renderAppLoaded();
     expect(screen.getByTestId(TEST_IDS.picture)).toHaveStyle({ width, height });
   });
 });

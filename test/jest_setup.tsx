@@ -12,7 +12,7 @@ import {
   mockRegisterRootComponent,
   mockWindow,
   resetConsent,
-} from './test/native_mocks';
+} from './native_mocks';
 
 // React Native's test setup swaps Animated for a stub that finishes at once;
 // the real one keeps the stack's page transitions running as on a phone.
@@ -21,13 +21,13 @@ import {
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: (component: unknown) =>
-    require('./test/native_mocks').mockRegisterRootComponent(component),
+    require('./native_mocks').mockRegisterRootComponent(component),
 }));
 
 // The library's own mock, starting from the window that a test sets up.
 jest.mock('react-native-safe-area-context', () => {
   const mock = require('react-native-safe-area-context/jest/mock').default;
-  const mocks = require('./test/native_mocks');
+  const mocks = require('./native_mocks');
   return {
     ...mock,
     get initialWindowMetrics() {
@@ -40,7 +40,7 @@ jest.mock('react-native-safe-area-context', () => {
 jest.mock('react-native-webview', () => {
   const { forwardRef, useEffect, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  const mocks = require('./test/native_mocks');
+  const mocks = require('./native_mocks');
   const WebView = forwardRef(function WebView(props: object, ref: unknown) {
     useImperativeHandle(ref, () => ({ injectJavaScript: mocks.mockInjectJavaScript }));
     useEffect(() => {
@@ -54,15 +54,15 @@ jest.mock('react-native-webview', () => {
 // expo-constants as a build embeds it: the public app config that
 // app.config.ts makes from app.json, for this environment's build profile.
 jest.mock('expo-constants', () => {
-  const { expo } = require('./app.json');
-  const expoConfig = require('./app.config').default({ config: expo, projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null });
+  const { expo } = require('@/app.json');
+  const expoConfig = require('@/app.config').default({ config: expo, projectRoot: require('node:path').join(__dirname, '..'), staticConfigPath: null, packageJsonPath: null });
   return { __esModule: true, default: { expoConfig } };
 });
 
 // expo-keep-awake as its Android module behaves: a set of tags, the screen
 // held while any is set, and a rejection when no activity is attached.
 jest.mock('expo-keep-awake', () => {
-  const mocks = require('./test/native_mocks');
+  const mocks = require('./native_mocks');
   const keepAwake = mocks.mockKeepAwake;
   const call = (change: (tag: string) => void) => async (tag = 'ExpoKeepAwakeDefaultTag') => {
     if (!keepAwake.activityAttached) throw Object.assign(new Error('Current activity is no longer available'), { code: 'ERR_MISSING_ACTIVITY' });
@@ -81,7 +81,7 @@ jest.mock('expo-keep-awake', () => {
 jest.mock('react-native-google-mobile-ads', () => {
   const { useEffect } = require('react');
   const { View } = require('react-native');
-  const mocks = require('./test/native_mocks');
+  const mocks = require('./native_mocks');
   function BannerAd(props: object) {
     if (mocks.mockAdsLibrary.bannerThrows) throw new Error("Invariant Violation: View config not found for component 'RNGoogleMobileAdsBannerView'");
     useEffect(() => {

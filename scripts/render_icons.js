@@ -1,6 +1,6 @@
 // Draws the app's icons (assets/source/*.svg, 24 × 24) as PNG files at 1×, 2×
 // and 3× in assets/icons/, with Chromium, so the app needs no SVG renderer.
-// Usage: node scripts/render-icons.js
+// Usage: node scripts/render_icons.js
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');

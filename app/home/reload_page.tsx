@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { HOME, type RootNavigation } from '../launch/routes';
+import { HOME, type RootNavigation } from '@/app/routes';
 import { afterCrash, NO_CRASHES, rebuilt, type CrashStreak } from './crash_backoff';
 import { ReloadButtonStandIn } from './reload_button';
 

@@ -1,21 +1,21 @@
-import { embedUrl } from './start_page';
+import { embedUrl, START_PAGE_URL } from './start_page';
 
 type Props = {
-  uri: string;
   onCrash: () => void;
 };
 
+const FRAME_URL = embedUrl(START_PAGE_URL);
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 // What YouTube's player needs and nothing more: its scripts on its own origin,
 // links that open outside the frame unsandboxed, and casting.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 // The web preview's stand-in for the embedded web view: a frame filling the same box.
-export function StartPageView({ uri }: Props) {
+export function StartPageView(_props: Props) {
   return (
     <iframe
       title="Start page"
-      src={embedUrl(uri)}
+      src={FRAME_URL}
       style={FRAME_STYLE}
       allow="encrypted-media; picture-in-picture; fullscreen"
       referrerPolicy="strict-origin-when-cross-origin"

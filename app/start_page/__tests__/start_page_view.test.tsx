@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
-import { mockInjectJavaScript, mockKeepAwake } from '../../../test/native_mocks';
-import { advance, navigate, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '../../../test/render_app';
+import { mockInjectJavaScript, mockKeepAwake } from '@/test/native_mocks';
+import { advance, navigate, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
 import { START_PAGE_URL } from '../start_page';
 import { EXIT_FULL_SCREEN_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { StartPageView } from '../start_page_view';
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function renderView() {
-  return render(<StartPageView uri={START_PAGE_URL} onCrash={jest.fn()} />);
+  return render(<StartPageView onCrash={jest.fn()} />);
 }
 
 const screenKeptOn = () => mockKeepAwake.tags.size > 0;

@@ -1,5 +1,5 @@
 // Serves a built web preview (default: dist/) on 127.0.0.1, for the browser
-// tests and the benchmark. Usage: node scripts/serve-static.js [folder] [port]
+// tests and the benchmark. Usage: node scripts/serve_static.js [folder] [port]
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -10,7 +10,7 @@ const { chromium } = require('playwright-core');
 
 const { browserProblem, chromiumLaunchOptions, expoExport, ROOT, startStaticServer } = require('./lib');
 const TEXTS = require('../app/texts.json');
-const TEST_IDS = require('../app/test_ids.json');
+const { openApp } = require('../test/open_app');
 
 const IMAGES = path.join(ROOT, 'fastlane', 'metadata', 'android', 'ar', 'images');
 const SCREENSHOTS = path.join(IMAGES, 'phoneScreenshots');
@@ -19,7 +19,7 @@ const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isM
 const BACKGROUND = '#F4F8EF';
 const TEXT = '#1E3A23';
 const YOUTUBE = 'https://www.youtube.com/';
-const HOME_SHOT = '3-home.png';
+const HOME_SHOT = '3_home.png';
 
 async function youtubeReachable() {
   try {
@@ -64,16 +64,10 @@ async function takeScreenshots(browser, url, withYouTube) {
   const context = await browser.newContext(PHONE);
   // The web preview's banner strip stays empty (no ads library on the web);
   // without the network nothing outside this machine is asked for.
-  if (!withYouTube) await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort());
-  const page = await context.newPage();
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(10000);
-  await page.goto(url);
-  await page.getByText(TEXTS.title).waitFor();
-  await page.getByTestId(TEST_IDS.pageStack).waitFor();
-  await page.screenshot({ path: path.join(SCREENSHOTS, '1-splash.png'), animations: 'disabled' });
+  const page = await openApp(await context.newPage(), url, { outside: withYouTube ? null : (route) => route.abort() });
+  await page.screenshot({ path: path.join(SCREENSHOTS, '1_splash.png'), animations: 'disabled' });
   await page.clock.runFor(8000);
-  await page.screenshot({ path: path.join(SCREENSHOTS, '2-splash-spinner.png'), animations: 'disabled' });
+  await page.screenshot({ path: path.join(SCREENSHOTS, '2_splash_spinner.png'), animations: 'disabled' });
   if (withYouTube) {
     await page.clock.runFor(9000 + 1000 + 4000);
     await page.clock.resume();

@@ -5,6 +5,9 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { useFullScreenPlayback } from './full_screen_playback';
 import { navigationFor, newWindowTarget } from './navigation_policy';
 import { PAGE_START_SCRIPT } from './page_scripts';
+import { START_PAGE_URL } from './start_page';
+
+const SOURCE = { uri: START_PAGE_URL };
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
 type OpenWindowHandler = NonNullable<WebViewProps['onOpenWindow']>;
@@ -15,7 +18,6 @@ type NavigationHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest'
 const EVERY_ORIGIN = ['*'];
 
 type Props = {
-  uri: string;
   // The renderer process died; the view stays blank until it is replaced.
   onCrash: () => void;
 };
@@ -44,7 +46,7 @@ const openWindowOutside: OpenWindowHandler = (event) => {
 };
 
 // The start page in an embedded browser that keeps to YouTube.
-export function StartPageView({ uri, onCrash }: Props) {
+export function StartPageView({ onCrash }: Props) {
   const webView = useRef<WebView>(null);
   const onMessage = useFullScreenPlayback(webView);
 
@@ -52,7 +54,7 @@ export function StartPageView({ uri, onCrash }: Props) {
     <WebView
       ref={webView}
       style={styles.fill}
-      source={{ uri }}
+      source={SOURCE}
       javaScriptEnabled
       // YouTube's full-screen button: without this Android ignores the page's request.
       allowsFullscreenVideo

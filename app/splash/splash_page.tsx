@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+
+import { HOME, type RootNavigation } from '@/app/routes';
+import { useLaunch } from './launch';
+
+// The splash page of the page stack: it shows the first page and replaces
+// itself with the home page when the timeline's 17 s are up, once per launch.
+export function SplashPage({ FirstPage }: { FirstPage: ComponentType }) {
+  const navigation = useNavigation<RootNavigation>();
+  const launch = useLaunch();
+
+  useEffect(() => {
+    const handOver = () => {
+      if (launch.takeHandOver()) navigation.replace(HOME);
+    };
+    handOver();
+    return launch.timeline.subscribe(handOver);
+  }, [launch, navigation]);
+
+  return <FirstPage />;
+}
