@@ -3,12 +3,13 @@
 // start (where Android runs them, before the root element exists) and after load.
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  EXIT_FULL_SCREEN_SCRIPT,
-  PAGE_START_SCRIPT,
-  parseMediaMessage,
-  PAUSE_MEDIA_SCRIPT,
-} from '@/app/start_page/page_scripts';
+import { EXIT_FULL_SCREEN_SCRIPT, mediaMessageReader, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
+
+// This launch's secret, and another launch's.
+const SECRET = '3f9d2c1a-7b6e-4a5d-8c9b-0e1f2a3b4c5d';
+const OTHER_LAUNCH = '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d';
+const PAGE_START_SCRIPT = pageStartScript(SECRET);
+const message = (state: string) => `karflan-media:${SECRET}:${state}`;
 
 const WATCH_PAGE = 'https://m.youtube.com/watch?v=test';
 
@@ -53,25 +54,27 @@ for (const when of ['document start', 'after load'] as const) {
       // Where the unguarded style insertion used to throw.
       expect(await page.evaluate(() => (window as unknown as { __rootAtStart: unknown }).__rootAtStart)).toBeNull();
     }
-    await expect.poll(() => posted(page)).toEqual(['karflan-media:inline:paused']);
+    await expect.poll(() => posted(page)).toEqual([message('inline:paused')]);
 
     await page.click('#full');
-    await expect.poll(() => lastPosted(page)).toBe('karflan-media:fullscreen:playing');
+    await expect.poll(() => lastPosted(page)).toBe(message('fullscreen:playing'));
 
     expect(await page.evaluate(PAUSE_MEDIA_SCRIPT)).toBe(true);
-    await expect.poll(() => lastPosted(page)).toBe('karflan-media:fullscreen:paused');
+    await expect.poll(() => lastPosted(page)).toBe(message('fullscreen:paused'));
 
     await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).play());
-    await expect.poll(() => lastPosted(page)).toBe('karflan-media:fullscreen:playing');
+    await expect.poll(() => lastPosted(page)).toBe(message('fullscreen:playing'));
 
     expect(await page.evaluate(EXIT_FULL_SCREEN_SCRIPT)).toBe(true);
-    await expect.poll(() => lastPosted(page)).toBe('karflan-media:inline:playing');
+    await expect.poll(() => lastPosted(page)).toBe(message('inline:playing'));
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 
-    // Every message is one the app accepts, and none repeats the one before.
+    // Every message is one the app accepts, another launch would not, and
+    // none repeats the one before.
     const messages = await posted(page);
-    expect(messages.every((message) => parseMediaMessage(message) !== null)).toBe(true);
-    expect(messages.some((message, i) => message === messages[i - 1])).toBe(false);
+    expect(messages.every((posted) => mediaMessageReader(SECRET)(posted) !== null)).toBe(true);
+    expect(messages.every((posted) => mediaMessageReader(OTHER_LAUNCH)(posted) === null)).toBe(true);
+    expect(messages.some((posted, i) => posted === messages[i - 1])).toBe(false);
 
     expect(await page.evaluate(() => getComputedStyle(document.getElementById('text')!).userSelect)).toBe('none');
     const menuPrevented = await page.evaluate(() => {

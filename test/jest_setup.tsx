@@ -6,10 +6,12 @@ import {
   mockAdsLibrary,
   mockAppStateListeners,
   mockInitialize,
+  mockGoBack,
   mockInjectJavaScript,
   mockKeepAwake,
   mockMounts,
   mockRegisterRootComponent,
+  mockStopLoading,
   mockWindow,
   resetConsent,
 } from './native_mocks';
@@ -36,13 +38,17 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 
-// The web view: a plain view that keeps its props, with the one method the app calls.
+// The web view: a plain view that keeps its props, with the methods the app calls.
 jest.mock('react-native-webview', () => {
   const { forwardRef, useEffect, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   const mocks = require('./native_mocks');
   const WebView = forwardRef(function WebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ injectJavaScript: mocks.mockInjectJavaScript }));
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: mocks.mockInjectJavaScript,
+      stopLoading: mocks.mockStopLoading,
+      goBack: mocks.mockGoBack,
+    }));
     useEffect(() => {
       mocks.mockMounts.webView += 1;
     }, []);
@@ -51,12 +57,12 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// expo-constants as a build embeds it: the public app config that
+// expo-constants as a build embeds it: this launch's session ID, and the public app config that
 // app.config.ts makes from app.json, for this environment's build profile.
 jest.mock('expo-constants', () => {
   const { expo } = require('@/app.json');
   const expoConfig = require('@/app.config').default({ config: expo, projectRoot: require('node:path').join(__dirname, '..'), staticConfigPath: null, packageJsonPath: null });
-  return { __esModule: true, default: { expoConfig } };
+  return { __esModule: true, default: { expoConfig, sessionId: require('./native_mocks').LAUNCH_SECRET } };
 });
 
 // expo-keep-awake as its Android module behaves: a set of tags, the screen
@@ -150,6 +156,8 @@ afterEach(() => {
   mockInitialize.mockReset();
   mockInitialize.mockImplementation(() => new Promise(() => {}));
   mockInjectJavaScript.mockReset();
+  mockStopLoading.mockReset();
+  mockGoBack.mockReset();
   mockRegisterRootComponent.mockReset();
   mockAppStateListeners.clear();
   mockMounts.webView = 0;

@@ -3,8 +3,13 @@ import type { AppStateStatus } from 'react-native';
 import type { ComponentType } from 'react';
 import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
+// This launch's session ID, as expo-constants' Android module makes it (a random UUID).
+export const LAUNCH_SECRET = '0b7e3c52-9a41-4d6f-8e2a-5c1f9d3b7a60';
+
 export const mockInitialize = jest.fn<Promise<unknown>, []>(() => new Promise(() => {}));
 export const mockInjectJavaScript = jest.fn<void, [string]>();
+export const mockStopLoading = jest.fn<void, []>();
+export const mockGoBack = jest.fn<void, []>();
 export const mockRegisterRootComponent = jest.fn<void, [ComponentType]>();
 // Counts native views created, by kind, to prove that redraws keep them.
 export const mockMounts = { webView: 0, bannerAd: 0 };

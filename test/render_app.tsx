@@ -101,8 +101,16 @@ export async function setKeyboard(height: number) {
 }
 
 // What the Android web view sends with each event: createWebViewEvent's fields.
-function webViewEvent(url: string) {
-  return { target: 11, url, loading: true, title: 'YouTube', canGoBack: true, canGoForward: false };
+function webViewEvent(url: string, canGoBack = true) {
+  return { target: 11, url, loading: true, title: 'YouTube', canGoBack, canGoForward: false };
+}
+
+// A top-frame page committed, as Android reports it (doUpdateVisitedHistory,
+// for a new document and for an in-page navigation alike), asked about or not.
+export async function pageStarts(url: string, canGoBack = true) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('web-view'), 'loadStart', { nativeEvent: webViewEvent(url, canGoBack) });
+  });
 }
 
 // A navigation as Android asks about it: the library's own JavaScript (its

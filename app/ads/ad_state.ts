@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { BannerListener } from './ad_types';
-import { bannerUnitOfBuild } from './banner_unit';
+import { bannerUnitOfBuild } from '@/app/app_constants';
 import { describeLoadAdError } from './load_ad_error';
 
 // The advertising state shared by the app: the pending ads start-up, the ad

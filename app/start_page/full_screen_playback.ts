@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useId, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, type RefObject } from 'react';
 import { AppState, BackHandler } from 'react-native';
 import type { WebView, WebViewMessageEvent } from 'react-native-webview';
 
 import { keepScreenOn } from './keep_awake';
 import { isYouTubeAddress } from './navigation_policy';
-import { EXIT_FULL_SCREEN_SCRIPT, parseMediaMessage, PAUSE_MEDIA_SCRIPT, type MediaState } from './page_scripts';
+import { EXIT_FULL_SCREEN_SCRIPT, mediaMessageReader, PAUSE_MEDIA_SCRIPT, type MediaState } from './page_scripts';
 
 const IDLE: MediaState = { fullScreen: false, playing: false };
 
 // Follows the page's full-screen video: the screen stays on while one plays
 // in full screen, back leaves full screen, and the background pauses it.
-// Gives the web view's message handler.
-export function useFullScreenPlayback(webView: RefObject<WebView | null>) {
+// Gives the web view's message handler, for messages carrying `secret`.
+export function useFullScreenPlayback(webView: RefObject<WebView | null>, secret: string) {
   const tag = `full-screen-video${useId()}`;
   const media = useRef<MediaState>(IDLE);
   const screenHeld = useRef(false);
@@ -48,13 +48,15 @@ export function useFullScreenPlayback(webView: RefObject<WebView | null>) {
     };
   }, [apply, webView]);
 
-  // Android's bridge gives the origin of the frame that posted; frames of
-  // other sites inside YouTube's page are not listened to.
+  // Only our start script knows the secret. Android's message listener also
+  // gives the origin of the frame that posted: frames of other sites inside
+  // YouTube's page are not listened to even if they learnt it.
+  const read = useMemo(() => mediaMessageReader(secret), [secret]);
   return useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const state = parseMediaMessage(nativeEvent.data);
+      const state = read(nativeEvent.data);
       if (state && isYouTubeAddress(nativeEvent.url)) apply(state);
     },
-    [apply],
+    [apply, read],
   );
 }

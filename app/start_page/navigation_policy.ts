@@ -26,10 +26,16 @@ const INSIDE_DOMAINS = [
 const TRAFFIC_CHECK = { host: 'www.google.com', path: '/sorry/' };
 // Google refuses sign-in inside embedded web views ("disallowed_useragent").
 const SIGN_IN_HOST = 'accounts.google.com';
+// The silent check of a Google session: ServiceLogin with passive=<seconds>.
+const SILENT_CHECK_PATH = '/ServiceLogin';
 // The keys under which Google's sign-in carries the page to return to.
 const RETURN_KEYS = ['continue', 'next'];
 // How many sign-in wrappers (youtube.com/signin?next=…) are unwrapped.
 const MAX_UNWRAP = 3;
+// Android loads the page when the answer takes longer than 250 ms, so the
+// answer's time must not grow with the address. Real YouTube and Google
+// addresses stay far below this; a longer one goes nowhere.
+export const MAX_ADDRESS_LENGTH = 16384;
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // Backslashes end the authority too: browsers read them as slashes.
@@ -57,53 +63,66 @@ export function isYouTubeAddress(address: string): boolean {
   return host !== null && isWithin(host, YOUTUBE_DOMAINS);
 }
 
-function queryValue(address: string, key: string): string | null {
-  const query = address.split('#')[0].split('?').slice(1).join('?');
-  for (const pair of query.split('&')) {
-    const [name, ...rest] = pair.split('=');
-    if (name !== key) continue;
+// The query's values by key (the first of each), read in one pass.
+function queryOf(address: string): Map<string, string | null> {
+  const values = new Map<string, string | null>();
+  const start = address.indexOf('?');
+  if (start < 0) return values;
+  const hash = address.indexOf('#', start);
+  for (const pair of address.slice(start + 1, hash < 0 ? undefined : hash).split('&')) {
+    const equals = pair.indexOf('=');
+    const name = equals < 0 ? pair : pair.slice(0, equals);
+    if (values.has(name)) continue;
     try {
-      return decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+      values.set(name, equals < 0 ? '' : decodeURIComponent(pair.slice(equals + 1).replace(/\+/g, ' ')));
     } catch {
-      return null;
+      values.set(name, null);
     }
   }
-  return null;
+  return values;
 }
 
 function pathOf(address: string): string {
   return address.replace(/^https:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
 }
 
-// The YouTube page a sign-in would have returned to, else the start page.
-export function signInReturn(address: string): string {
+// The YouTube page a sign-in returns to, or null when it names none.
+function youTubeReturn(address: string): string | null {
   let current = address;
   for (let step = 0; step < MAX_UNWRAP; step += 1) {
-    const target = RETURN_KEYS.map((key) => queryValue(current, key)).find((value) => value);
-    if (!target) break;
+    const query = queryOf(current);
+    const target = RETURN_KEYS.map((key) => query.get(key)).find((value) => value);
+    if (!target) return null;
     const absolute = /^\/[^/\\]/.test(target) ? `https://www.youtube.com${target}` : target;
-    if (!isYouTubeAddress(absolute)) break;
+    if (!isYouTubeAddress(absolute)) return null;
     if (pathOf(absolute) !== '/signin') return absolute;
     current = absolute;
   }
-  return START_PAGE_URL;
+  return null;
 }
 
-// The silent check of a Google session (passive=<seconds>, as in
-// passive=1209600) shows nothing and returns to the page by itself. YouTube's
-// own "Sign in" link says passive=true, and shows Google's sign-in.
-function isPassiveCheck(address: string): boolean {
-  return /^\d+$/.test(queryValue(address, 'passive') ?? '');
+// The YouTube page a sign-in would have returned to, else the start page.
+export function signInReturn(address: string): string {
+  return youTubeReturn(address) ?? START_PAGE_URL;
+}
+
+// The silent check of a Google session (ServiceLogin?passive=<seconds>, as in
+// passive=1209600, on the way back to YouTube) shows nothing and returns by
+// itself. YouTube's own "Sign in" link says passive=true, and Google's
+// sign-in forms elsewhere on the host are refused in a web view.
+function isSilentCheck(address: string): boolean {
+  return pathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(queryOf(address).get('passive') ?? '') && youTubeReturn(address) !== null;
 }
 
 // Called by Android for every top-frame navigation while the UI thread waits,
-// so it is synchronous and does no work beyond reading the address.
+// so it is synchronous, and its time is bounded by the length limit.
 export function navigationFor(address: string): Navigation {
+  if (address.length > MAX_ADDRESS_LENGTH) return { kind: 'nowhere' };
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme !== 'https') return { kind: 'nowhere' };
   const host = httpsHost(address);
   if (host === SIGN_IN_HOST) {
-    return isPassiveCheck(address) ? { kind: 'inside' } : { kind: 'outside', url: signInReturn(address) };
+    return isSilentCheck(address) ? { kind: 'inside' } : { kind: 'outside', url: signInReturn(address) };
   }
   if (host !== null && isWithin(host, INSIDE_DOMAINS)) return { kind: 'inside' };
   if (host === TRAFFIC_CHECK.host && pathOf(address).startsWith(TRAFFIC_CHECK.path)) return { kind: 'inside' };

@@ -1,13 +1,16 @@
 // Scripts the app runs in the start page, and the messages they send back.
 // Plain strings with no imports, so the browser tests run the same text.
+// The bridge is in every frame, and on older WebViews a message's address is
+// the top page's whatever frame posted it: each message carries this launch's
+// secret, which only the main frame's start script holds.
 
 // What the page reports: whether it is in full screen and whether a video plays.
 export type MediaState = { fullScreen: boolean; playing: boolean };
 
 const MESSAGE_PREFIX = 'karflan-media:';
 
-function mediaMessage({ fullScreen, playing }: MediaState): string {
-  return `${MESSAGE_PREFIX}${fullScreen ? 'fullscreen' : 'inline'}:${playing ? 'playing' : 'paused'}`;
+function mediaMessage(secret: string, { fullScreen, playing }: MediaState): string {
+  return `${MESSAGE_PREFIX}${secret}:${fullScreen ? 'fullscreen' : 'inline'}:${playing ? 'playing' : 'paused'}`;
 }
 
 const STATES: MediaState[] = [
@@ -16,17 +19,19 @@ const STATES: MediaState[] = [
   { fullScreen: true, playing: false },
   { fullScreen: true, playing: true },
 ];
-const MESSAGES = new Map(STATES.map((state) => [mediaMessage(state), state]));
-
-// The page is a third party's: only the exact messages of our script count.
-export function parseMediaMessage(data: unknown): MediaState | null {
-  return (typeof data === 'string' && MESSAGES.get(data)) || null;
+// The page is a third party's: only the exact messages of our script, with
+// this launch's secret, count.
+export function mediaMessageReader(secret: string): (data: unknown) => MediaState | null {
+  const messages = new Map(STATES.map((state) => [mediaMessage(secret, state), state]));
+  return (data) => (typeof data === 'string' && messages.get(data)) || null;
 }
 
 // Reports full screen and playback whenever either changes, and once at the
 // start of each document (a new document is never in full screen). Android's
 // full-screen view hides the page, and nothing else tells the app.
-export const MEDIA_REPORT_SCRIPT = `(function () {
+export function mediaReportScript(secret: string): string {
+  return `(function () {
+  var prefix = ${JSON.stringify(MESSAGE_PREFIX)} + ${JSON.stringify(secret)} + ':';
   var last = '';
   function fullScreen() { return !!(document.fullscreenElement || document.webkitFullscreenElement); }
   function playing() {
@@ -36,7 +41,7 @@ export const MEDIA_REPORT_SCRIPT = `(function () {
   }
   function report() {
     var bridge = window.ReactNativeWebView;
-    var message = '${MESSAGE_PREFIX}' + (fullScreen() ? 'fullscreen' : 'inline') + ':' + (playing() ? 'playing' : 'paused');
+    var message = prefix + (fullScreen() ? 'fullscreen' : 'inline') + ':' + (playing() ? 'playing' : 'paused');
     if (message === last || !bridge || typeof bridge.postMessage !== 'function') return;
     last = message;
     bridge.postMessage(message);
@@ -46,6 +51,7 @@ export const MEDIA_REPORT_SCRIPT = `(function () {
   });
   report();
 })();`;
+}
 
 // Android has no prop that stops long-press selection, so the page is told
 // before its content loads; the contextmenu guard keeps the menu away too.
@@ -70,8 +76,10 @@ function guarded(...scripts: string[]): string {
   return `${scripts.map((script) => `try {\n${script}\n} catch (error) {}`).join('\n')}\ntrue;`;
 }
 
-// Run by the library at the start of every document of the top frame.
-export const PAGE_START_SCRIPT = guarded(MEDIA_REPORT_SCRIPT, NO_LONG_PRESS_SCRIPT);
+// Run by the library at the start of every document of the top frame only.
+export function pageStartScript(secret: string): string {
+  return guarded(mediaReportScript(secret), NO_LONG_PRESS_SCRIPT);
+}
 
 // Android keeps a web view's media playing in the background unless the page pauses it.
 export const PAUSE_MEDIA_SCRIPT = guarded(`document.querySelectorAll('video, audio').forEach(function (media) { media.pause(); });`);

@@ -94,7 +94,7 @@ var __constants = {
   StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
   SourceCode: { scriptURL: 'file:///index.js' },
   Networking: {},
-  ExponentConstants: { manifest: '{}', appOwnership: null, executionEnvironment: 'bare', experienceUrl: '', linkingUri: '', platform: { android: {} }, sessionId: 'x', statusBarHeight: 24, systemFonts: [], expoRuntimeVersion: null },
+  ExponentConstants: { manifest: '{}', appOwnership: null, executionEnvironment: 'bare', experienceUrl: '', linkingUri: '', platform: { android: {} }, sessionId: '6f1c2b9e-3d4a-4e5f-9a8b-7c6d5e4f3a2b', statusBarHeight: 24, systemFonts: [], expoRuntimeVersion: null },
   // Expo's module registry, here with no modules to list.
   NativeUnimoduleProxy: { exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {} },
   NativeModulesProxy: { exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {} },

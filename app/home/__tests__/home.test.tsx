@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
+import { LAUNCH_SECRET, mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
 import {
   advance,
   HEADER,
@@ -21,7 +21,7 @@ import {
 import TEXTS from '@/app/texts.json';
 import { PAGE_UNAVAILABLE } from '../home_page';
 import { START_PAGE_URL } from '@/app/start_page/start_page';
-import { NO_LONG_PRESS_SCRIPT, PAGE_START_SCRIPT, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
+import { NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -93,11 +93,12 @@ describe('web view settings', () => {
     ['no back/forward swipe', 'allowsBackForwardNavigationGestures', false],
     ['the default user agent', 'userAgent', undefined],
     ['no extra user agent text', 'applicationNameForUserAgent', undefined],
-    ['long press: no selection; media reported', 'injectedJavaScriptBeforeContentLoaded', PAGE_START_SCRIPT],
+    ['long press: no selection; media reported with this launch’s secret', 'injectedJavaScriptBeforeContentLoaded', pageStartScript(LAUNCH_SECRET)],
     ['long press: no menu', 'menuItems', []],
     ['YouTube’s full-screen button works', 'allowsFullscreenVideo', true],
-    // The program receives none of the page-loading events.
-    ...['onLoad', 'onLoadStart', 'onLoadEnd', 'onLoadProgress', 'onLoadSubResourceError', 'onNavigationStateChange'].map(
+    // The program receives none of the page-loading events but the page
+    // starts, which it checks again against the navigation policy.
+    ...['onLoad', 'onLoadEnd', 'onLoadProgress', 'onLoadSubResourceError', 'onNavigationStateChange'].map(
       (handler): [string, string, unknown] => ['no page-loading handler', handler, undefined],
     ),
   ];

@@ -1,16 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
-import { mockInjectJavaScript, mockKeepAwake } from '@/test/native_mocks';
-import { advance, navigate, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
+import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockStopLoading } from '@/test/native_mocks';
+import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { START_PAGE_URL } from '../start_page';
 import { EXIT_FULL_SCREEN_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { StartPageView } from '../start_page_view';
 
-const FULL_PLAYING = 'karflan-media:fullscreen:playing';
-const FULL_PAUSED = 'karflan-media:fullscreen:paused';
-const INLINE_PLAYING = 'karflan-media:inline:playing';
-const INLINE_PAUSED = 'karflan-media:inline:paused';
+const FULL_PLAYING = `karflan-media:${LAUNCH_SECRET}:fullscreen:playing`;
+const FULL_PAUSED = `karflan-media:${LAUNCH_SECRET}:fullscreen:paused`;
+const INLINE_PLAYING = `karflan-media:${LAUNCH_SECRET}:inline:playing`;
+const INLINE_PAUSED = `karflan-media:${LAUNCH_SECRET}:inline:paused`;
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -95,6 +97,15 @@ describe('where a navigation goes', () => {
     [signIn(`continue=${enc('https://www.youtube.com.evil.example/')}`), false, START_PAGE_URL],
     ['https://accounts.google.com/v3/signin/identifier', false, START_PAGE_URL],
     [signIn('continue=%E0%A4%A'), false, START_PAGE_URL],
+    // Google's sign-in forms never load inside, passive digits or not; the
+    // silent check is ServiceLogin on its way back to YouTube, and nothing else.
+    [`https://accounts.google.com/v3/signin/identifier?passive=1&continue=${enc('https://m.youtube.com/watch?v=abc')}`, false, 'https://m.youtube.com/watch?v=abc'],
+    [`https://accounts.google.com/signin/v2/identifier?passive=1209600&continue=${enc('https://www.youtube.com/')}`, false, 'https://www.youtube.com/'],
+    [signIn(`passive=1209600&continue=${enc('https://evil.example/')}`), false, START_PAGE_URL],
+    [signIn('passive=1209600'), false, START_PAGE_URL],
+    // Longer than any real address: nowhere, at once, however it is made.
+    [`https://www.youtube.com/watch?v=${'a'.repeat(MAX_ADDRESS_LENGTH)}`, false, null],
+    [`https://accounts.google.com/ServiceLogin?${'next=&'.repeat(350000)}continue=x`, false, null],
   ];
 
   test.each(cases)('%s: inside %s, outside %s', async (address, inside, outside) => {
@@ -123,6 +134,42 @@ describe('where a navigation goes', () => {
   });
 });
 
+describe('a page the policy never saw', () => {
+  // [page start, stopped and taken back, opened outside]
+  const starts: [string, boolean, string | null][] = [
+    // A form's POST, or a navigation let through late: the first line never answered in time.
+    ['https://evil.example/landing', true, 'https://evil.example/landing'],
+    ['https://accounts.google.com/v3/signin/identifier?passive=1', true, START_PAGE_URL],
+    ['data:text/html,<p>hi</p>', true, null],
+    // YouTube's own pages and in-page navigations, and the silent check.
+    [START_PAGE_URL, false, null],
+    ['https://m.youtube.com/watch?v=other&pp=1', false, null],
+    ['https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false, null],
+  ];
+
+  test.each(starts)('%s: stopped %s, outside %s', async (address, stopped, outside) => {
+    renderView();
+    await pageStarts(address);
+    expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length]).toEqual(stopped ? [1, 1] : [0, 0]);
+    expect(openURL.mock.calls).toEqual(outside ? [[outside]] : []);
+  });
+
+  test('with no page to go back to, the stranger is only stopped', async () => {
+    renderView();
+    await pageStarts('https://evil.example/', false);
+    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  test('a navigation answered late and then started opens the browser once', async () => {
+    renderView();
+    expect(navigate('https://evil.example/slow')).toBe(false);
+    await pageStarts('https://evil.example/slow');
+    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls).toEqual([['https://evil.example/slow']]);
+  });
+});
+
 describe('full-screen playback', () => {
   test('the screen stays on only while a video plays in full screen', async () => {
     renderView();
@@ -142,7 +189,10 @@ describe('full-screen playback', () => {
   });
 
   test.each([
-    ['another message', 'karflan-media:fullscreen:playing ', 'https://m.youtube.com'],
+    ['another message', `${FULL_PLAYING} `, 'https://m.youtube.com'],
+    ['a message with no secret, as the scripts of old sent', 'karflan-media:fullscreen:playing', 'https://m.youtube.com'],
+    // Older WebViews give the top page's address for every frame's message.
+    ['a message of another launch', FULL_PLAYING.replace(LAUNCH_SECRET, '0b7e3c52-9a41-4d6f-8e2a-5c1f9d3b7a61'), 'https://m.youtube.com/watch?v=abc'],
     ['a JSON object', '{"fullScreen":true,"playing":true}', 'https://m.youtube.com'],
     ['a frame of another site', FULL_PLAYING, 'https://ads.example'],
     ['a look-alike host', FULL_PLAYING, 'https://youtube.com.evil.example'],
@@ -151,6 +201,14 @@ describe('full-screen playback', () => {
     await postFromPage(data, origin);
     expect(screenKeptOn()).toBe(false);
     expect(await pressBack()).toBe('closes the app');
+  });
+
+  test('the same state posted again calls nothing native', async () => {
+    jest.mocked(activateKeepAwakeAsync).mockClear();
+    jest.mocked(deactivateKeepAwake).mockClear();
+    renderView();
+    for (const message of [FULL_PLAYING, FULL_PLAYING, INLINE_PLAYING, INLINE_PAUSED, INLINE_PAUSED]) await postFromPage(message);
+    expect([jest.mocked(activateKeepAwakeAsync).mock.calls.length, jest.mocked(deactivateKeepAwake).mock.calls.length]).toEqual([1, 1]);
   });
 
   test.each([

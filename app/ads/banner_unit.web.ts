@@ -1,5 +1,0 @@
-// The web preview shows no banner (the ads library has no web build), so it
-// carries neither a unit nor the app config's reader.
-export function bannerUnitOfBuild(): string {
-  return '';
-}
