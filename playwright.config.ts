@@ -17,8 +17,6 @@ const PHONE_ONLY_SPECS = /phone_browser\.spec\.ts$/;
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  // Baselines named in the tree's one case: e2e/baselines/<shot>_<project>_<platform>.png.
-  snapshotPathTemplate: '{testDir}/baselines/{arg}_{projectName}_{platform}{ext}',
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,

@@ -64,11 +64,12 @@ const styles = StyleSheet.create({
 `;
 
 
-// A copy of the project's configuration whose entry is the given code, on the same node_modules.
-function blankProject(name, entry) {
+// A copy of the project's configuration whose entry is the given code (with
+// `appFiles` of the app beside it), on the same node_modules.
+function blankProject(name, entry, appFiles = []) {
   const dir = tempDir(`bench-${name}`);
   copyTracked(dir, {
-    pathspecs: ['package.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js', 'assets', 'config', 'plugins', 'public', 'app/texts.json'],
+    pathspecs: ['package.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js', 'assets', 'config', 'plugins', 'public', 'app/texts.json', ...appFiles],
   });
   fs.writeFileSync(path.join(dir, 'index.tsx'), entry);
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));

@@ -11,7 +11,7 @@ test.describe('@ratio', () => {
   test('splash screen after 8 s', async ({ openApp }) => {
     const page = await openApp();
     await page.clock.runFor(8000);
-    await expect(page).toHaveScreenshot('splash_spinner.png');
+    await expect(page).toHaveScreenshot('splash-spinner.png');
   });
 
   test('home screen with the start page', async ({ openApp }) => {

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '@/app/home/home_page';
@@ -15,6 +15,11 @@ import { InsetsProvider } from './insets_provider';
 
 // Android's own page transition, the same on every platform the app runs on.
 const PAGE_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'fade_from_right' };
+// The first page is on screen already (the shell drew it): it comes in with
+// no transition, which on the web would run frame by frame in JavaScript.
+// Once in, it takes the page transition, so that it moves aside as the next
+// page comes in over it.
+const FIRST_PAGE_OPTIONS: StackNavigationOptions = { ...PAGE_OPTIONS, animation: 'none' };
 const LIGHT_THEME: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: COLORS.background },
@@ -28,12 +33,18 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {
   const launch = useLaunch();
   const [initialRoute] = useState<keyof RootStackParamList>(() => (launch.homeReached() ? HOME : SPLASH));
+  const [firstPageIn, setFirstPageIn] = useState(false);
+  const screenOptions = useCallback(
+    ({ route }: { route: { name: string } }) => (!firstPageIn && route.name === initialRoute ? FIRST_PAGE_OPTIONS : PAGE_OPTIONS),
+    [firstPageIn, initialRoute],
+  );
+  const screenListeners = useMemo(() => ({ transitionEnd: () => setFirstPageIn(true) }), []);
   return (
     <View style={styles.fill} testID={TEST_IDS.pageStack}>
       <InsetsProvider>
         <ReloadTransitionProvider>
           <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={PAGE_OPTIONS}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
               <Stack.Screen name={SPLASH}>{() => <SplashPage FirstPage={FirstPage} />}</Stack.Screen>
               <Stack.Screen name={HOME} component={HomePage} />
             </Stack.Navigator>
