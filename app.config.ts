@@ -8,8 +8,19 @@ const { adIds } = require('./config/ad_ids');
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 
+// A build with IDs it must refuse says why in one line and stops; Expo would
+// print the message twice, under its own stack.
+function buildAdIds(): { androidAppId: string; bannerUnitId: string } {
+  try {
+    return adIds();
+  } catch (error) {
+    console.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { androidAppId, bannerUnitId } = adIds();
+  const { androidAppId, bannerUnitId } = buildAdIds();
   const plugins = (config.plugins ?? []).map((plugin) =>
     Array.isArray(plugin) && plugin[0] === ADS_PLUGIN ? [ADS_PLUGIN, { ...plugin[1], androidAppId }] : plugin,
   );

@@ -4,7 +4,7 @@
 // Android bundle's first commit in Hermes, each with the splash blank beside
 // it. The gains in docs/performance.md come from here.
 // Usage: npm run bench:compare -- <commit> [<commit> ...]
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -31,6 +31,14 @@ async function main() {
     console.error('Usage: npm run bench:compare -- <commit> [<commit> ...]  (the commits to measure beside the working tree)');
     process.exitCode = 2;
     return;
+  }
+  for (const ref of refs) {
+    const found = spawnSync('git', ['rev-parse', '--verify', '--quiet', `${ref}^{commit}`], { cwd: ROOT, stdio: 'ignore' });
+    if (found.status !== 0) {
+      console.error(`No commit ${ref} in this repository: name one that git log shows, for example npm run bench:compare -- HEAD~1.`);
+      process.exitCode = 2;
+      return;
+    }
   }
   const projects = { splash: blankProject('splash', SPLASH_BLANK) };
   // Each checkout is the folder `app` in a temporary folder of its own.

@@ -8,7 +8,7 @@ const path = require('node:path');
 const { test } = require('node:test');
 
 const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
-const { newInTmpdir } = require('../test/temp_dirs');
+const { freshTmpdir } = require('../test/temp_dirs');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.
@@ -19,12 +19,21 @@ test('npm run bench -- --quick gives a figure for every target', { skip: problem
   const output = path.join(tempDir('bench-quick'), 'results.json');
   let results;
   try {
-    // The temp directory is left as the benchmark found it, caches aside.
-    const left = newInTmpdir(() => {
-      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], { cwd: ROOT, encoding: 'utf8', timeout: 880000 });
+    // The benchmark's own temp directory (caches shared) is left as it found
+    // it; what other programs do in the system's meanwhile is theirs.
+    const tmp = freshTmpdir();
+    try {
+      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], {
+        cwd: ROOT,
+        env: { ...process.env, TMPDIR: tmp.dir },
+        encoding: 'utf8',
+        timeout: 880000,
+      });
       assert.equal(run.status, 0, `${run.stdout.slice(-2000)}\n${run.stderr.slice(-4000)}`);
-    });
-    assert.deepEqual(left, [], 'the benchmark left these in the temp directory');
+      assert.deepEqual(tmp.leftovers(), [], 'the benchmark left these in its temp directory');
+    } finally {
+      fs.rmSync(tmp.dir, { recursive: true, force: true });
+    }
     results = JSON.parse(fs.readFileSync(output, 'utf8'));
   } finally {
     fs.rmSync(path.dirname(output), { recursive: true, force: true });

@@ -180,6 +180,10 @@ test('a production build takes the publisher’s AdMob app ID, and refuses to go
   ]) {
     const result = spawnSync(process.execPath, [EXPO_CLI, 'config'], { cwd: copy, env: expoEnv({ EAS_BUILD_PROFILE: 'production', ...env }), encoding: 'utf8' });
     assert.notEqual(result.status, 0);
-    assert.match(result.stderr + result.stdout, named);
+    const output = result.stderr + result.stdout;
+    assert.match(output, named);
+    // Said once, with no stack around it.
+    assert.equal(output.split('\n').filter((line) => named.test(line)).length, 1, output);
+    assert.doesNotMatch(output, /^\s+at /m, output);
   }
 });

@@ -16,7 +16,10 @@ const LIB = path.join(ROOT, 'scripts', 'lib.js');
 
 // A node process running `code`, with the first line it prints.
 function startNode(code, env = process.env) {
-  const child = spawn(process.execPath, ['-e', code], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  // Its errors are kept, not printed: some of these tools fail on purpose.
+  const child = spawn(process.execPath, ['-e', code], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let stderr = '';
+  child.stderr.on('data', (chunk) => (stderr += chunk));
   const firstLine = new Promise((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk) => {
@@ -26,7 +29,7 @@ function startNode(code, env = process.env) {
     child.once('exit', (code) => reject(new Error(`exited (${code}) before printing`)));
   });
   const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
-  return { child, firstLine, exited };
+  return { child, firstLine, exited, stderr: () => stderr };
 }
 
 describe('temporary folders', () => {
@@ -52,6 +55,7 @@ describe('temporary folders', () => {
       const dir = await run.firstLine;
       await run.exited;
       assert.equal(fs.existsSync(dir), false, tail || 'normal end');
+      if (tail) assert.match(run.stderr(), /Error: boom/);
     }
   });
 });
@@ -149,6 +153,24 @@ test('the browser tests’ web server removes its export on the shutdown Playwri
 });
 
 
+test('a check of what a tool leaves looks only at its own temp directory, whatever else writes beside it', async () => {
+  const tmp = freshTmpdir();
+  const stranger = fs.mkdtempSync(path.join(os.tmpdir(), 'org.chromium.Chromium.'));
+  try {
+    const run = startNode(
+      `const { tempDir } = require(${JSON.stringify(LIB)}); require('node:fs').mkdirSync(require('node:path').join(require('node:os').tmpdir(), 'left-behind')); console.log(tempDir('tool'));`,
+      { ...process.env, TMPDIR: tmp.dir },
+    );
+    await run.firstLine;
+    await run.exited;
+    fs.writeFileSync(path.join(stranger, 'profile'), 'another program’s');
+    assert.deepEqual(tmp.leftovers(), ['left-behind']);
+  } finally {
+    fs.rmSync(tmp.dir, { recursive: true, force: true });
+    fs.rmSync(stranger, { recursive: true, force: true });
+  }
+});
+
 describe('a newcomer’s mistake ends in one line that says what to do', () => {
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'home-'));
   const nodeOnly = fs.mkdtempSync(path.join(os.tmpdir(), 'bin-'));
@@ -161,6 +183,13 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     ['npm run e2e with a wrong CHROMIUM_PATH', ['e2e/run.js'], { ...bare, CHROMIUM_PATH: '/nonexistent' }, 1, /^Browser tests FAILED: CHROMIUM_PATH=\/nonexistent is not an executable file/],
     ['npm run e2e with no Chromium', ['e2e/run.js'], bare, 0, /^Browser tests SKIPPED: no Chromium found: install one/],
     ['npm run e2e with no Chromium under CI', ['e2e/run.js'], { ...bare, CI: 'true' }, 1, /^Browser tests FAILED: no Chromium found/],
+    ['npm run bench:compare with no such commit', ['bench/compare.js', 'deadbeef'], process.env, 2, /^No commit deadbeef in this repository: name one that git log shows/],
+    ['npm run bench:compare with a commit before the first', ['bench/compare.js', 'HEAD~99999'], process.env, 2, /^No commit HEAD~99999 /],
+    ['npm run web with a port that is no number', ['scripts/web.js', '--port', 'abc'], bare, 2, /^--port abc is not a port: give a number from 1 to 65535/],
+    ['npm run web with a port too high', ['scripts/web.js', '--port=99999'], bare, 2, /^--port 99999 is not a port/],
+    ['npm run web with an unknown host', ['scripts/web.js', '--host', 'nowhere'], bare, 2, /^--host nowhere is not a host Expo serves on: use localhost/],
+    ['the static server with no export', ['scripts/serve_static.js', 'no-such-folder', '8080'], bare, 2, /^No web export in no-such-folder\/: make one with/],
+    ['the static server with a port that is no number', ['scripts/serve_static.js', 'dist', 'abc'], bare, 2, /^Port abc is not a port/],
   ];
   for (const [what, args, env, status, line] of cases) {
     test(what, () => {
@@ -171,6 +200,34 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
       assert.match(output, line);
     });
   }
+
+  test('npm run web and the static server on a busy port name the address that serves it', async () => {
+    const busy = require('node:http').createServer((_request, response) => response.end('busy'));
+    await new Promise((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const { port } = busy.address();
+    const site = fs.mkdtempSync(path.join(os.tmpdir(), 'site-'));
+    fs.writeFileSync(path.join(site, 'index.html'), '<html></html>');
+    try {
+      for (const [args, line] of [
+        [['scripts/web.js', '--port', String(port)], new RegExp(`^Port ${port} is in use: http://localhost:${port} already serves it`)],
+        [['scripts/serve_static.js', site, String(port)], new RegExp(`^Port ${port} is in use: http://127.0.0.1:${port} already answers`)],
+      ]) {
+        const run = await new Promise((resolve) => {
+          const child = spawn(process.execPath, args, { cwd: ROOT, env: bare, stdio: ['ignore', 'pipe', 'pipe'] });
+          let output = '';
+          child.stdout.on('data', (chunk) => (output += chunk));
+          child.stderr.on('data', (chunk) => (output += chunk));
+          child.on('exit', (code) => resolve({ code, output: output.trim() }));
+        });
+        assert.equal(run.code, 1, run.output);
+        assert.equal(run.output.split('\n').length, 1, run.output);
+        assert.match(run.output, line);
+      }
+    } finally {
+      busy.close();
+      fs.rmSync(site, { recursive: true, force: true });
+    }
+  });
 
   test('npm run e2e with Chromium but no Arabic font: reported like a missing Chromium', { skip: !fs.existsSync('/usr/bin/chromium') && 'no Chromium here' }, () => {
     const withChromium = fs.mkdtempSync(path.join(os.tmpdir(), 'bin-'));

@@ -117,10 +117,21 @@ function createStaticServer(root) {
 module.exports = { createStaticServer };
 
 if (require.main === module) {
-  const [root = 'dist', port = '8080'] = process.argv.slice(2);
+  const { fail, parsePort } = require('./lib');
+  const USAGE = 'node scripts/serve_static.js [folder] [port]';
+  const [root = 'dist', portText = '8080'] = process.argv.slice(2);
+  const port = parsePort(portText, { allowZero: true });
+  if (port === null) fail(`Port ${portText} is not a port: give a number from 1 to 65535 (0 for a free one): ${USAGE}.`);
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    fail(`No web export in ${root}/: make one with EXPO_OFFLINE=1 npx expo export --platform web (it writes dist/), or name its folder: ${USAGE}.`);
+  }
   const server = createStaticServer(root);
+  server.once('error', (error) => {
+    if (error.code === 'EADDRINUSE') fail(`Port ${port} is in use: http://127.0.0.1:${port} already answers. Stop that server, or give another port: ${USAGE}.`, 1);
+    fail(`Cannot serve on port ${port}: ${error.message}.`, 1);
+  });
   // Port 0 takes a free one: the address printed is the one listened on.
-  server.listen(Number(port), '127.0.0.1', () => {
+  server.listen(port, '127.0.0.1', () => {
     console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
   });
   // Started by a parent with an IPC channel (the benchmark): ends with it.

@@ -5,7 +5,7 @@ const { spawn } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
 
-const { EXPO_CLI, ROOT } = require('./lib');
+const { EXPO_CLI, fail, parsePort, portInUse, ROOT } = require('./lib');
 
 const OPENER = path.join(__dirname, 'open_browser.js');
 
@@ -72,9 +72,32 @@ function openBrowser(url, env) {
   spawn(command, args, { env, stdio: 'ignore', detached: false }).on('error', () => {});
 }
 
-module.exports = { canOpenBrowser, browserEnv, hostArgs, previewAddress };
+const HOSTS = ['localhost', 'lan', 'tunnel'];
 
-if (require.main === module) {
+// What is wrong with the command line, as one line that says what to do; null if nothing.
+function argsProblem(args) {
+  const portText = optionValue(args, ['--port', '-p']);
+  if (portText !== undefined && parsePort(portText) === null) {
+    return `--port ${portText} is not a port: give a number from 1 to 65535, for example npm run web -- --port 8082.`;
+  }
+  const host = optionValue(args, ['--host', '-m']);
+  if (host !== undefined && !HOSTS.includes(host)) {
+    return `--host ${host} is not a host Expo serves on: use localhost (the default), lan (this machine's network) or tunnel.`;
+  }
+  return null;
+}
+
+module.exports = { argsProblem, canOpenBrowser, browserEnv, hostArgs, previewAddress };
+
+async function start() {
+  const args = process.argv.slice(2);
+  const problem = argsProblem(args);
+  if (problem !== null) fail(problem);
+  // Expo would ask whether to take another port, and with its output piped it cannot be answered.
+  const port = Number(optionValue(args, ['--port', '-p']) ?? DEFAULT_PORT);
+  if (await portInUse(port)) {
+    fail(`Port ${port} is in use: http://localhost:${port} already serves it (another npm run web?). Stop it, or use another port: npm run web -- --port ${port + 1}.`, 1);
+  }
   const env = { ...process.env, EXPO_OFFLINE: '1', ...browserEnv(process.env, process.platform) };
   // Expo's output passes through here, in colour, so that the address can
   // follow it. Its output is then no terminal, so Expo prints no QR code or
@@ -99,3 +122,5 @@ if (require.main === module) {
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
+
+if (require.main === module) start();

@@ -17,12 +17,4 @@ function freshTmpdir() {
   return { dir, leftovers: () => fs.readdirSync(dir).filter((name) => !IS_CACHE.test(name)) };
 }
 
-// What appears in the real temp directory while `run` runs, caches aside:
-// for tools whose builds would go cold in a fresh one.
-function newInTmpdir(run) {
-  const before = new Set(fs.readdirSync(os.tmpdir()));
-  run();
-  return fs.readdirSync(os.tmpdir()).filter((name) => !before.has(name) && !IS_CACHE.test(name));
-}
-
-module.exports = { freshTmpdir, newInTmpdir };
+module.exports = { freshTmpdir };
