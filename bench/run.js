@@ -14,6 +14,7 @@ const { bundleFiles, chromiumLaunchOptions, copyTracked, expoExport, expoExportA
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { openApp } = require('../test/open_app');
 const { hermesStartup } = require('../scripts/hermes');
+const { policyTimesInHermes } = require('./policy_in_hermes');
 const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
 
 // --quick: a few rounds, to try the benchmark itself; not figures to record.
@@ -291,6 +292,54 @@ async function webCommits(browser, url) {
   }
 }
 
+// The first seconds of a load on the real clock: React commits in the first
+// second, main-thread script time in the first two (Chromium's
+// ScriptDuration), and when a script that the page did not load at start
+// (the page stack) was asked for, against the first contentful paint.
+async function firstSeconds(browser, url, startScriptNames = []) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(COMMIT_HOOK);
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.now() >= 1000, null, { polling: 'raf' });
+    const firstSecondCommits = await page.evaluate(() => window.__commits);
+    await page.waitForFunction(() => performance.now() >= 2000, null, { polling: 'raf' });
+    const { metrics } = await session.send('Performance.getMetrics');
+    const scriptMs = round(1000 * metrics.find((metric) => metric.name === 'ScriptDuration').value, 1);
+    const laterScriptAfterFcpMs = await page.evaluate((atStart) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const later = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && !atStart.some((name) => entry.name.endsWith(name)));
+      return fcp && later.length ? Math.min(...later.map((entry) => entry.startTime)) - fcp.startTime : null;
+    }, startScriptNames);
+    return { firstSecondCommits, scriptMs, laterScriptAfterFcpMs: laterScriptAfterFcpMs === null ? null : round(laterScriptAfterFcpMs, 1) };
+  } finally {
+    await context.close();
+  }
+}
+
+// Loads of the app and the splash blank in turn.
+async function firstSecondsRounds(browser, sides, rounds) {
+  const samples = { app: [], splash: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    for (const name of rotated(['app', 'splash'], round)) samples[name].push(await firstSeconds(browser, sides[name].url, sides[name].startScripts));
+  }
+  const field = (name, key) => samples[name].map((sample) => sample[key]);
+  const afterFcp = field('app', 'laterScriptAfterFcpMs').filter((ms) => ms !== null);
+  return {
+    rounds,
+    firstSecondCommits: { app: median(field('app', 'firstSecondCommits')), splashBlank: median(field('splash', 'firstSecondCommits')) },
+    scriptMsFirst2s: { app: median(field('app', 'scriptMs')), splashBlank: median(field('splash', 'scriptMs')) },
+    scriptRatioToSplashBlank: round(median(field('app', 'scriptMs')) / median(field('splash', 'scriptMs'))),
+    pageStackRequestAfterFcpMs: { earliest: afterFcp.length ? Math.min(...afterFcp) : null, median: afterFcp.length ? median(afterFcp) : null },
+    samples,
+  };
+}
+
 // Real clock: how late each timed change reaches the screen.
 async function timingAccuracy(browser, url) {
   const page = await browser.newPage({ viewport: VIEWPORT });
@@ -381,13 +430,16 @@ function targets(results) {
     ['scripts before the first frame (gzip) / splash blank', web.firstScriptsRatioToSplashBlank, 1.1],
     ['Hermes first commit / splash blank (ratio of means)', h.ratioToSplashBlank.ratio, 1.1],
     ['React commits on the web, 8 s to 17 s', c.from8to17s, 3],
+    ['React commits on the web, first second (median)', results.firstSeconds.firstSecondCommits.app, 8],
+    ['page stack asked for after the first contentful paint: earliest (ms, at least 0)', results.firstSeconds.pageStackRequestAfterFcpMs.earliest ?? -1, 0, 'atLeast'],
+    ['web view policy, worst answer in Hermes (ms; Android waits 250)', results.navigationPolicy.worstMs, 5],
     ['timed changes, late by: median (ms)', t.medianMs, round(FRAME_MS, 1)],
     ['timed changes, late by: worst (ms)', t.maxMs, round(2 * FRAME_MS, 1)],
     ['Android bytes added / blank', a.addedRatio, 0.6],
     [`frames after ${RELOADS} reloads`, m.frames, 1],
     [`heap after ${RELOADS} / after 1 reload`, m.heapRatio, 1.05],
   ];
-  return rows.map(([figure, value, limit]) => ({ figure, value, limit, met: value <= limit }));
+  return rows.map(([figure, value, limit, atLeast]) => ({ figure, value, limit, met: atLeast ? value >= limit : value <= limit }));
 }
 
 async function main() {
@@ -440,6 +492,12 @@ async function main() {
     const startup = startupSummary(await startupRounds(browser, sides, STARTUP_ROUNDS), STARTUP_ROUNDS, 1);
     const throttled = startupSummary(await startupRounds(browser, sides, STARTUP_ROUNDS, THROTTLE_RATE), STARTUP_ROUNDS, THROTTLE_RATE);
     const onWeb = await webCommits(browser, appUrl);
+    const startNames = (dir) => startScripts(dir).map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
+    const seconds = await firstSecondsRounds(
+      browser,
+      { app: { url: appUrl, startScripts: startNames(appWeb) }, splash: { url: splashUrl, startScripts: startNames(splashWeb) } },
+      QUICK ? 2 : 21,
+    );
     const memory = await memoryAfterReloads(browser, appUrl);
     await besideTiming;
     if (!QUICK) await timing();
@@ -451,6 +509,7 @@ async function main() {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
     const hermes = hermesStartup(projects, HERMES_ROUNDS, plain);
+    const navigationPolicy = policyTimesInHermes();
     const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
 
     const added = a.bytes - b.bytes;
@@ -487,6 +546,8 @@ async function main() {
         samples: hermes,
       },
       webCommits: onWeb,
+      firstSeconds: seconds,
+      navigationPolicy,
       timingAccuracy: {
         runs: TIMING_RUNS,
         changesPerRun: Object.keys(timingRuns[0]).length,
@@ -519,6 +580,10 @@ async function main() {
       [`Hermes first commit, mean of ${HERMES_ROUNDS} rounds (95% CI)`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, `${h.splashBlankMeanMs} ms`, `${ci(h.ratioToEmptyBlank)} / ${ci(h.ratioToSplashBlank)}`],
       [`Timed changes late by, ${TIMING_RUNS} runs × ${results.timingAccuracy.changesPerRun}: median / worst`, `${results.timingAccuracy.medianMs} / ${results.timingAccuracy.maxMs} ms`, '', '', ''],
       ['React commits on the web: 8–17 s / 17–22 s', `${onWeb.from8to17s} / ${onWeb.from17to22s}`, '', '', ''],
+      ['React commits on the web, first second (median)', seconds.firstSecondCommits.app, '', seconds.firstSecondCommits.splashBlank, ''],
+      ['Script time, first 2 s (median, ms)', seconds.scriptMsFirst2s.app, '', seconds.scriptMsFirst2s.splashBlank, seconds.scriptRatioToSplashBlank],
+      ['Page stack asked for after the first contentful paint (ms): earliest / median', `${seconds.pageStackRequestAfterFcpMs.earliest} / ${seconds.pageStackRequestAfterFcpMs.median}`, '', '', ''],
+      ['Web view policy, worst answer in Hermes (Android waits 250 ms)', `${navigationPolicy.worstMs} ms`, '', '', ''],
       [`Frames after ${RELOADS} reloads`, memory.frames, '', '', ''],
       [`Heap after ${RELOADS} / after 1 reload`, `${memory.heapAfterAll} / ${memory.heapAfter1} B`, '', '', memory.heapRatio],
       [`Heap after ${RELOADS} / after 10 reloads`, `${memory.heapAfterAll} / ${memory.heapEvery10[1]} B`, '', '', memory.heapRatioFrom10],
