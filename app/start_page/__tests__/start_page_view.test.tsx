@@ -5,7 +5,7 @@ import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockSto
 import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
-import { START_PAGE_URL } from '../start_page';
+import { START_PAGE_URL, startPageProblem } from '../start_page';
 import { EXIT_FULL_SCREEN_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { StartPageView } from '../start_page_view';
 
@@ -41,6 +41,22 @@ async function pressBack(): Promise<'taken' | 'closes the app'> {
   exitApp.mockRestore();
   return closed ? 'closes the app' : 'taken';
 }
+
+describe('the start page address', () => {
+  test('has the form the app and the preview need', () => {
+    const problem = startPageProblem(START_PAGE_URL);
+    if (problem !== null) throw new Error(problem);
+  });
+
+  test.each([
+    'https://www.youtube.com/@karflan',
+    'https://www.youtube.com/watch?v=u7deClndzQw',
+    'https://www.youtube.com/watch?list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C&v=u7deClndzQw',
+    'http://www.youtube.com/watch?v=u7deClndzQw&list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C',
+  ])('%s is refused with the form it must have', (address) => {
+    expect(startPageProblem(address)).toMatch(/^The start page must be https:\/\/www\.youtube\.com\/watch\?v=<11-character video ID>&list=<34-character playlist ID>/);
+  });
+});
 
 describe('where a navigation goes', () => {
   const signIn = (query: string) => `https://accounts.google.com/ServiceLogin?service=youtube&${query}`;
