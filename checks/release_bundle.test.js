@@ -30,7 +30,8 @@ after(() => fs.rmSync(production, { recursive: true, force: true }));
 function embeddedConfig(env) {
   const dir = tempDir('app-config');
   try {
-    execFileSync(process.execPath, [GET_APP_CONFIG, ROOT, dir], { env: expoEnv(env), stdio: ['ignore', 'ignore', 'inherit'] });
+    // A release build's environment names its mode; without it Expo's .env loader warns.
+    execFileSync(process.execPath, [GET_APP_CONFIG, ROOT, dir], { env: expoEnv({ NODE_ENV: 'production', ...env }), stdio: ['ignore', 'ignore', 'inherit'] });
     return JSON.parse(fs.readFileSync(path.join(dir, 'app.config'), 'utf8'));
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
