@@ -77,8 +77,9 @@ function guarded(...scripts: string[]): string {
 }
 
 // Run by the library at the start of every document of the top frame only.
-export function pageStartScript(secret: string): string {
-  return guarded(mediaReportScript(secret), NO_LONG_PRESS_SCRIPT);
+// Without a secret nothing is reported, and the long-press guard runs alone.
+export function pageStartScript(secret: string | null): string {
+  return secret === null ? guarded(NO_LONG_PRESS_SCRIPT) : guarded(mediaReportScript(secret), NO_LONG_PRESS_SCRIPT);
 }
 
 // Android keeps a web view's media playing in the background unless the page pauses it.

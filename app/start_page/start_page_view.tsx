@@ -5,7 +5,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { launchSecret } from '@/app/app_constants';
 import { useFullScreenPlayback } from './full_screen_playback';
 import { navigationFor, newWindowTarget } from './navigation_policy';
-import { NO_LONG_PRESS_SCRIPT, pageStartScript } from './page_scripts';
+import { pageStartScript } from './page_scripts';
 import { START_PAGE_URL } from './start_page';
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
@@ -22,8 +22,8 @@ const EVERY_ORIGIN = ['*'];
 const SAME_OPENING_MS = 2000;
 const SECRET = launchSecret();
 // Without this launch's secret no message is listened to: no screen held on,
-// no back taken, and the long-press guard alone runs in the page.
-const START_SCRIPT = SECRET === null ? `try {\n${NO_LONG_PRESS_SCRIPT}\n} catch (error) {}\ntrue;` : pageStartScript(SECRET);
+// and no back taken.
+const START_SCRIPT = pageStartScript(SECRET);
 
 type Props = {
   // The renderer process died; the view stays blank until it is replaced.

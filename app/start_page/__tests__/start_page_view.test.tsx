@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
+import { launchSecret } from '@/app/app_constants';
 import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockStopLoading } from '@/test/native_mocks';
 import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
+import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { START_PAGE_URL, startPageProblem } from '../start_page';
-import { EXIT_FULL_SCREEN_SCRIPT, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { StartPageView } from '../start_page_view';
 
 const FULL_PLAYING = `karflan-media:${LAUNCH_SECRET}:fullscreen:playing`;
@@ -41,6 +43,29 @@ async function pressBack(): Promise<'taken' | 'closes the app'> {
   exitApp.mockRestore();
   return closed ? 'closes the app' : 'taken';
 }
+
+describe('the launch secret', () => {
+  test.each([
+    ['a random UUID, as Android makes it', LAUNCH_SECRET, LAUNCH_SECRET],
+    ['none', undefined, null],
+    ['a guessable one', 'x', null],
+  ])('expo-constants’ session ID %s gives %s', (_case, sessionId, secret) => {
+    const constants = Constants as { sessionId?: string };
+    const saved = constants.sessionId;
+    constants.sessionId = sessionId;
+    try {
+      expect(launchSecret()).toBe(secret);
+    } finally {
+      constants.sessionId = saved;
+    }
+  });
+
+  test('without one the page reports nothing and only the long-press guard runs', () => {
+    const script = pageStartScript(null);
+    expect(script).toContain(NO_LONG_PRESS_SCRIPT);
+    expect(script).not.toContain('postMessage');
+  });
+});
 
 describe('the start page address', () => {
   test('has the form the app and the preview need', () => {
