@@ -11,7 +11,8 @@ const { chromium } = require('playwright-core');
 
 const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
 const { hermesStartup } = require('../scripts/hermes');
-const { blankProject, OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures } = require('./run');
+const { blankProject } = require('./blank_project');
+const { OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures } = require('./run');
 const { medianWithInterval, ratioOfMeans } = require('./stats');
 
 const WEB_ROUNDS = 41;

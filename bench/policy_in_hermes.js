@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 
 const { runToCommit } = require('../scripts/hermes');
+const { blankProject } = require('./blank_project');
 
 // Android's wait for onShouldStartLoadWithRequest (RNCWebViewClient).
 const ANDROID_WAIT_MS = 250;
@@ -41,7 +42,6 @@ registerRootComponent(function Blank() {
 
 // The mean time of one answer for each costly address, in ms, and the worst.
 function policyTimesInHermes() {
-  const { blankProject } = require('./run');
   const dir = blankProject('policy', ENTRY, ['app/start_page/navigation_policy.ts', 'app/start_page/start_page.ts']);
   try {
     const { output } = runToCommit(dir, 1);

@@ -10,9 +10,10 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 
-const { bundleFiles, chromiumLaunchOptions, copyTracked, expoExport, expoExportAsync, ROOT, startScripts, tempDir } = require('../scripts/lib');
+const { bundleFiles, chromiumLaunchOptions, expoExport, expoExportAsync, ROOT, startScripts, tempDir } = require('../scripts/lib');
 const { TEST_IDS, TEXTS } = require('../test/constants');
 const { openApp } = require('../test/open_app');
+const { blankProject } = require('./blank_project');
 const { hermesStartup } = require('../scripts/hermes');
 const { policyTimesInHermes } = require('./policy_in_hermes');
 const { median, medianWithInterval, quartiles, ratioOfMeans, rotated, round } = require('./stats');
@@ -64,21 +65,6 @@ const styles = StyleSheet.create({
 });
 `;
 
-
-// A copy of the project's configuration whose entry is the given code (with
-// `appFiles` of the app beside it), on the same node_modules.
-function blankProject(name, entry, appFiles = []) {
-  const dir = tempDir(`bench-${name}`);
-  copyTracked(dir, {
-    pathspecs: ['package.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js', 'assets', 'config', 'plugins', 'public', 'app/texts.json', ...appFiles],
-  });
-  fs.writeFileSync(path.join(dir, 'index.tsx'), entry);
-  const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
-  pkg.main = 'index.tsx';
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
 
 // --quick: the figures from the plain export that the Hermes run uses too
 // (the JavaScript's size for the bytecode's), so that one build serves all.
@@ -600,7 +586,7 @@ async function main() {
 }
 
 // Also used by bench/compare.js, which measures earlier commits the same way.
-module.exports = { blankProject, EMPTY_BLANK, OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures };
+module.exports = { EMPTY_BLANK, OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures };
 
 if (require.main === module) {
   main().catch((error) => {

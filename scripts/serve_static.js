@@ -117,7 +117,7 @@ function createStaticServer(root) {
 module.exports = { createStaticServer };
 
 if (require.main === module) {
-  const { fail, parsePort } = require('./lib');
+  const { fail, parsePort } = require('./command_line');
   const USAGE = 'node scripts/serve_static.js [folder] [port]';
   const [root = 'dist', portText = '8080'] = process.argv.slice(2);
   const port = parsePort(portText, { allowZero: true });

@@ -5,7 +5,8 @@ const { spawn } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
 
-const { EXPO_CLI, fail, parsePort, portInUse, ROOT } = require('./lib');
+const { fail, parsePort, portInUse } = require('./command_line');
+const { EXPO_CLI, ROOT } = require('./lib');
 
 const OPENER = path.join(__dirname, 'open_browser.js');
 
