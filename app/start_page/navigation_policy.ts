@@ -87,31 +87,30 @@ function pathOf(address: string): string {
 }
 
 // The YouTube page a sign-in returns to, or null when it names none.
-function youTubeReturn(address: string): string | null {
-  let current = address;
+// `query` is the address's own, read once by the caller.
+function youTubeReturn(query: Map<string, string | null>): string | null {
+  let current = query;
   for (let step = 0; step < MAX_UNWRAP; step += 1) {
-    const query = queryOf(current);
-    const target = RETURN_KEYS.map((key) => query.get(key)).find((value) => value);
+    const target = RETURN_KEYS.map((key) => current.get(key)).find((value) => value);
     if (!target) return null;
     const absolute = /^\/[^/\\]/.test(target) ? `https://www.youtube.com${target}` : target;
     if (!isYouTubeAddress(absolute)) return null;
     if (pathOf(absolute) !== '/signin') return absolute;
-    current = absolute;
+    current = queryOf(absolute);
   }
   return null;
 }
 
-// The YouTube page a sign-in would have returned to, else the start page.
-export function signInReturn(address: string): string {
-  return youTubeReturn(address) ?? START_PAGE_URL;
-}
-
-// The silent check of a Google session (ServiceLogin?passive=<seconds>, as in
-// passive=1209600, on the way back to YouTube) shows nothing and returns by
-// itself. YouTube's own "Sign in" link says passive=true, and Google's
-// sign-in forms elsewhere on the host are refused in a web view.
-function isSilentCheck(address: string): boolean {
-  return pathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(queryOf(address).get('passive') ?? '') && youTubeReturn(address) !== null;
+// Google refuses its sign-in forms in a web view, so a sign-in is handed to
+// YouTube outside the app (YouTube's own "Sign in" link says passive=true).
+// The silent check of a Google session (ServiceLogin?passive=<seconds>, as
+// in passive=1209600, on the way back to YouTube) shows nothing and returns
+// by itself: it stays inside.
+function signInNavigation(address: string): Navigation {
+  const query = queryOf(address);
+  const back = youTubeReturn(query);
+  const silent = back !== null && pathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(query.get('passive') ?? '');
+  return silent ? { kind: 'inside' } : { kind: 'outside', url: back ?? START_PAGE_URL };
 }
 
 // Called by Android for every top-frame navigation while the UI thread waits,
@@ -121,9 +120,7 @@ export function navigationFor(address: string): Navigation {
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme !== 'https') return { kind: 'nowhere' };
   const host = httpsHost(address);
-  if (host === SIGN_IN_HOST) {
-    return isSilentCheck(address) ? { kind: 'inside' } : { kind: 'outside', url: signInReturn(address) };
-  }
+  if (host === SIGN_IN_HOST) return signInNavigation(address);
   if (host !== null && isWithin(host, INSIDE_DOMAINS)) return { kind: 'inside' };
   if (host === TRAFFIC_CHECK.host && pathOf(address).startsWith(TRAFFIC_CHECK.path)) return { kind: 'inside' };
   return { kind: 'outside', url: address };

@@ -69,8 +69,8 @@ describe('the launch secret', () => {
 
 describe('the start page address', () => {
   test('has the form the app and the preview need', () => {
-    const problem = startPageProblem(START_PAGE_URL);
-    if (problem !== null) throw new Error(problem);
+    // A wrong form fails here with the line that names the form needed.
+    expect(startPageProblem(START_PAGE_URL)).toBeNull();
   });
 
   test.each([
