@@ -2,21 +2,25 @@
 // (config/ad_ids.js): the app ID for the ads library's plugin, and the banner
 // unit as `extra`, which the app reads through expo-constants.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { writeSync } from 'node:fs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node module, shared with the checks and tools
-const { adIds } = require('./config/ad_ids');
+const { adIdProblems, adIds } = require('./config/ad_ids');
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 
-// A build with IDs it must refuse says why in one line and stops; Expo would
-// print the message twice, under its own stack.
+// A build with IDs it must refuse says why, one line a problem, and stops.
+// Written straight to stderr, synchronously before the exit: under `expo
+// config --json`, which EAS CLI runs to read the config, Expo turns
+// console.log, warn and error into no-ops. Exiting here keeps Expo from
+// printing the message again under its own stack.
 function buildAdIds(): { androidAppId: string; bannerUnitId: string } {
-  try {
-    return adIds();
-  } catch (error) {
-    console.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  const problems: string[] = adIdProblems();
+  if (problems.length > 0) {
+    writeSync(2, problems.map((problem) => `Error: ${problem}\n`).join(''));
     process.exit(1);
   }
+  return adIds();
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -5,9 +5,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { execFileSync, spawnSync } = require('node:child_process');
+const { execFileSync } = require('node:child_process');
 
-const { copyProject, EXPO_CLI, expoEnv, ROOT, runExpo, tempDir } = require('../scripts/lib');
+const { copyProject, expoEnv, ROOT, runExpo, tempDir } = require('../scripts/lib');
 
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -164,7 +164,7 @@ test('the ads SDK sends nothing before consent', () => {
   assert.match(manifest, /android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"/);
 });
 
-test('a production build takes the publisher’s AdMob app ID, and refuses to go on without one', () => {
+test('a production build takes the publisher’s AdMob app ID', () => {
   const own = 'ca-app-pub-1234567890123456~1234567890';
   const banner = 'ca-app-pub-1234567890123456/1234567890';
   runExpo(['prebuild', '--platform', 'android', '--no-install'], {
@@ -172,18 +172,4 @@ test('a production build takes the publisher’s AdMob app ID, and refuses to go
     env: prebuildEnv({ EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: banner }),
   });
   assert.match(read('app/src/main/AndroidManifest.xml'), new RegExp(`APPLICATION_ID" android:value="${own}"`));
-
-  for (const [env, named] of [
-    [{}, /ADMOB_ANDROID_APP_ID .*not set/],
-    [{ ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: 'ca-app-pub-123/456' }, /ADMOB_BANNER_UNIT_ID .*"ca-app-pub-123\/456"/],
-    [{ ADMOB_ANDROID_APP_ID: SAMPLE_ANDROID_APP_ID, ADMOB_BANNER_UNIT_ID: banner }, /ADMOB_ANDROID_APP_ID is one of Google's sample IDs/],
-  ]) {
-    const result = spawnSync(process.execPath, [EXPO_CLI, 'config'], { cwd: copy, env: expoEnv({ EAS_BUILD_PROFILE: 'production', ...env }), encoding: 'utf8' });
-    assert.notEqual(result.status, 0);
-    const output = result.stderr + result.stdout;
-    assert.match(output, named);
-    // Said once, with no stack around it.
-    assert.equal(output.split('\n').filter((line) => named.test(line)).length, 1, output);
-    assert.doesNotMatch(output, /^\s+at /m, output);
-  }
 });

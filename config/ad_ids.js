@@ -25,31 +25,50 @@ function publisherOf(id) {
   return /^ca-app-pub-(\d{16})[~/]\d{10}$/.exec(id)?.[1] ?? null;
 }
 
-// The publisher's own ID from the variable `name`, trimmed; throws, naming
-// the variable, when it is missing, malformed or one of Google's samples.
+// What is wrong with the publisher's own ID in the variable `name` (missing,
+// malformed or one of Google's samples), or null when it is usable.
 /** @param {string} name @param {string | undefined} raw */
-function ownId(name, raw) {
+function idProblem(name, raw) {
   const { form, shape } = VARIABLES.find((variable) => variable.name === name);
   const value = (raw ?? '').trim();
   if (value.includes(SAMPLE_PUBLISHER)) {
-    throw new Error(`${name} is one of Google's sample IDs (publisher ${SAMPLE_PUBLISHER}), which earn nothing: set your own AdMob ID.`);
+    return `${name} is one of Google's sample IDs (publisher ${SAMPLE_PUBLISHER}), which earn nothing: set your own AdMob ID.`;
   }
   if (!form.test(value)) {
-    throw new Error(`${name} must be your AdMob ID of the form ${shape}; it is ${value ? `"${value}"` : 'not set'}.`);
+    return `${name} must be your AdMob ID of the form ${shape}; it is ${value ? `"${value}"` : 'not set'}.`;
   }
-  return value;
+  return null;
 }
 
+// The publisher's own ID from the variable `name`, trimmed; throws, naming
+// the variable, when it is not usable.
+/** @param {string} name @param {string | undefined} raw */
+function ownId(name, raw) {
+  const problem = idProblem(name, raw);
+  if (problem !== null) throw new Error(problem);
+  return (raw ?? '').trim();
+}
+
+// Every reason to refuse a build's IDs, one line each, so that one fix is enough.
+/** @param {Record<string, string | undefined>} [env] */
+function adIdProblems(env = process.env) {
+  if (!isProduction(env)) return [];
+  const problems = VARIABLES.map(({ name }) => idProblem(name, env[name])).filter((problem) => problem !== null);
+  if (problems.length > 0) return problems;
+  const [app, unit] = VARIABLES.map(({ name }) => publisherOf(env[name].trim()));
+  if (app !== unit) {
+    return [`ADMOB_BANNER_UNIT_ID belongs to publisher ${unit}, but ADMOB_ANDROID_APP_ID to publisher ${app}: both must come from the same AdMob account.`];
+  }
+  return [];
+}
+
+// A build's IDs; throws with every problem, one line each, when it must refuse them.
 /** @param {Record<string, string | undefined>} [env] */
 function adIds(env = process.env) {
   if (!isProduction(env)) return { ...SAMPLE };
-  const ids = {};
-  for (const { key, name } of VARIABLES) ids[key] = ownId(name, env[name]);
-  const [app, unit] = [publisherOf(ids.androidAppId), publisherOf(ids.bannerUnitId)];
-  if (app !== unit) {
-    throw new Error(`ADMOB_BANNER_UNIT_ID belongs to publisher ${unit}, but ADMOB_ANDROID_APP_ID to publisher ${app}: both must come from the same AdMob account.`);
-  }
-  return ids;
+  const problems = adIdProblems(env);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return Object.fromEntries(VARIABLES.map(({ key, name }) => [key, env[name].trim()]));
 }
 
-module.exports = { adIds, ownId, publisherOf, SAMPLE };
+module.exports = { adIdProblems, adIds, ownId, publisherOf, SAMPLE };

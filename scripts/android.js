@@ -1,10 +1,14 @@
-// `npm run android`: a development build on a phone or emulator, which needs
-// the Android SDK. Without one it says so in one line and where else to build.
+// `npm run android`: a development build on a phone or emulator (`--
+// --variant release` for a release), which needs the Android SDK. The build's
+// AdMob IDs are checked first, so that a publisher learns of every problem
+// before installing anything; without an SDK it says so in one line and
+// which cloud build to run instead.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { adIdProblems } = require('../config/ad_ids');
 const { EXPO_CLI, ROOT } = require('./lib');
 
 // Where Android Studio and the command-line tools put the SDK, as Expo looks for it.
@@ -13,16 +17,31 @@ function androidSdk(env = process.env, home = os.homedir()) {
   return candidates.find((dir) => dir && fs.existsSync(path.join(dir, 'platform-tools'))) ?? null;
 }
 
-module.exports = { androidSdk };
+// Whether Expo's run:android arguments ask for the release variant.
+function isRelease(args) {
+  const at = args.findIndex((arg) => arg === '--variant' || arg.startsWith('--variant='));
+  if (at < 0) return false;
+  const value = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  return /^release$/i.test(value ?? '');
+}
+
+module.exports = { androidSdk, isRelease };
 
 if (require.main === module) {
+  const args = process.argv.slice(2);
+  const problems = adIdProblems();
+  if (problems.length > 0) {
+    console.error(problems.map((problem) => `Error: ${problem}`).join('\n'));
+    process.exit(1);
+  }
   if (androidSdk() === null) {
+    const profile = isRelease(args) ? 'production' : 'development';
     console.error(
-      'No Android SDK found (ANDROID_HOME, or ~/Android/Sdk): install Android Studio, or build in the cloud with `eas build -p android --profile development` (docs/android.md).',
+      `No Android SDK found (ANDROID_HOME, or ~/Android/Sdk): install Android Studio, or build in the cloud with \`eas build -p android --profile ${profile}\` (docs/android.md).`,
     );
     process.exit(1);
   }
-  const child = spawn(process.execPath, [EXPO_CLI, 'run:android', ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  const child = spawn(process.execPath, [EXPO_CLI, 'run:android', ...args], { cwd: ROOT, stdio: 'inherit' });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

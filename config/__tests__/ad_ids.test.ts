@@ -37,4 +37,9 @@ describe('AdMob IDs of a build', () => {
     expect(build).toThrow(new RegExp(`^${variable}\\b`));
     expect(build).toThrow(says);
   });
+
+  test('production names every problem at once, one line each, so that one fix is enough', () => {
+    const build = () => adIds(production({ ADMOB_ANDROID_APP_ID: 'hello', ADMOB_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111' }));
+    expect(build).toThrow(/^ADMOB_ANDROID_APP_ID must be .*"hello"\.\nADMOB_BANNER_UNIT_ID is one of Google's sample IDs/);
+  });
 });
