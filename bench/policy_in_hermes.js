@@ -25,6 +25,9 @@ const ADDRESSES: Record<string, string> = {
   'sign-in, 2 MiB of repeated keys': fill(SIGN_IN, 'next=&', 'continue=x', MIB_2),
   'sign-in, repeated keys, just within the limit': fill(SIGN_IN, 'next=&', 'continue=x', MAX_ADDRESS_LENGTH),
   'sign-in, nested returns, just within the limit': fill(SIGN_IN + 'continue=https%3A%2F%2Fwww.youtube.com%2Fsignin%3Fnext%3D', '%252F', '&passive=1209600', MAX_ADDRESS_LENGTH),
+  'sign-in, many keys whose values are all %, within the limit': fill(SIGN_IN, 'a=%&', '', MAX_ADDRESS_LENGTH - 1),
+  'sign-in, encoded keys whose values are all %, within the limit': fill(SIGN_IN, 'pass%69ve=%&', '', MAX_ADDRESS_LENGTH - 1),
+  'sign-in, one encoded key as long as the limit': fill(SIGN_IN + 'continue=', '%41', '', MAX_ADDRESS_LENGTH - 1),
   'YouTube page, 2 MiB': fill('https://www.youtube.com/watch?v=', 'a', '', MIB_2),
 };
 const times: Record<string, number> = {};

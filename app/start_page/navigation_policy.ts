@@ -15,12 +15,10 @@ const INSIDE_DOMAINS = [
   ...YOUTUBE_DOMAINS,
   // Cookie consent outside YouTube's own consent.youtube.com.
   'consent.google.com',
-  // An ad's click goes through Google's ad hosts and then to the advertiser,
-  // which is what opens in the browser.
-  'doubleclick.net',
-  'googleadservices.com',
-  'googlesyndication.com',
 ];
+// Google's ad hosts (doubleclick.net, googlesyndication.com, …) are not
+// inside: they serve advertisers' own pages, which would run full-screen here
+// with no address bar. An ad's click opens its address in the browser.
 // Google's check for unusual traffic, which YouTube may send a page through
 // before it answers: a redirect the viewer must pass inside, not a site.
 const TRAFFIC_CHECK = { host: 'www.google.com', path: '/sorry/' };
@@ -30,6 +28,11 @@ const SIGN_IN_HOST = 'accounts.google.com';
 const SILENT_CHECK_PATH = '/ServiceLogin';
 // The keys under which Google's sign-in carries the page to return to.
 const RETURN_KEYS = ['continue', 'next'];
+// The only query keys whose values the policy reads.
+const QUERY_KEYS = [...RETURN_KEYS, 'passive'];
+// How many of the query's pairs are read: real sign-in addresses have a
+// dozen or two. A key past them counts as absent, which sends the sign-in out.
+const MAX_PAIRS = 64;
 // How many sign-in wrappers (youtube.com/signin?next=…) are unwrapped.
 const MAX_UNWRAP = 3;
 // Android loads the page when the answer takes longer than 250 ms, so the
@@ -43,7 +46,7 @@ const AUTHORITY = /^https:\/\/([^/?#\\]*)/i;
 const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 
 // The host of an https address, lower case, or null for anything else.
-export function httpsHost(address: string): string | null {
+function httpsHost(address: string): string | null {
   const authority = AUTHORITY.exec(address)?.[1];
   if (authority === undefined) return null;
   const host = authority
@@ -63,37 +66,57 @@ export function isYouTubeAddress(address: string): boolean {
   return host !== null && isWithin(host, YOUTUBE_DOMAINS);
 }
 
-// The query's values by key (the first of each), read in one pass.
-function queryOf(address: string): Map<string, string | null> {
-  const values = new Map<string, string | null>();
+type Query = Map<string, string | null>;
+
+// Percent-decoded, `+` read as a space; null when it is no valid encoding.
+function decoded(text: string): string | null {
+  if (!text.includes('%') && !text.includes('+')) return text;
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+// The values of QUERY_KEYS (the first of each), read as a browser reads a
+// query: from the first `?` to the fragment's `#`, keys decoded before they
+// are compared. Only those values are decoded, and at most MAX_PAIRS pairs
+// read, so the time stays small whatever the address holds.
+function queryOf(address: string): Query {
+  const values: Query = new Map();
+  const hash = address.indexOf('#');
+  const end = hash < 0 ? address.length : hash;
   const start = address.indexOf('?');
-  if (start < 0) return values;
-  const hash = address.indexOf('#', start);
-  for (const pair of address.slice(start + 1, hash < 0 ? undefined : hash).split('&')) {
+  if (start < 0 || start > end) return values;
+  let at = start + 1;
+  for (let pairs = 0; pairs < MAX_PAIRS && at <= end && values.size < QUERY_KEYS.length; pairs += 1) {
+    let next = address.indexOf('&', at);
+    if (next < 0 || next > end) next = end;
+    const pair = address.slice(at, next);
     const equals = pair.indexOf('=');
-    const name = equals < 0 ? pair : pair.slice(0, equals);
-    if (values.has(name)) continue;
-    try {
-      values.set(name, equals < 0 ? '' : decodeURIComponent(pair.slice(equals + 1).replace(/\+/g, ' ')));
-    } catch {
-      values.set(name, null);
+    const name = decoded(equals < 0 ? pair : pair.slice(0, equals));
+    if (name !== null && QUERY_KEYS.includes(name) && !values.has(name)) {
+      values.set(name, equals < 0 ? '' : decoded(pair.slice(equals + 1)));
     }
+    at = next + 1;
   }
   return values;
 }
 
 function pathOf(address: string): string {
-  return address.replace(/^https:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  const rest = address.replace(/^https:\/\/[^/?#\\]*/i, '');
+  const end = rest.search(/[?#]/);
+  return end < 0 ? rest : rest.slice(0, end);
 }
 
 // The YouTube page a sign-in returns to, or null when it names none.
 // `query` is the address's own, read once by the caller.
-function youTubeReturn(query: Map<string, string | null>): string | null {
+function youTubeReturn(query: Query): string | null {
   let current = query;
   for (let step = 0; step < MAX_UNWRAP; step += 1) {
     const target = RETURN_KEYS.map((key) => current.get(key)).find((value) => value);
     if (!target) return null;
-    const absolute = /^\/[^/\\]/.test(target) ? `https://www.youtube.com${target}` : target;
+    const absolute = /^\/(?![/\\])/.test(target) ? `https://www.youtube.com${target}` : target;
     if (!isYouTubeAddress(absolute)) return null;
     if (pathOf(absolute) !== '/signin') return absolute;
     current = queryOf(absolute);
@@ -126,9 +149,11 @@ export function navigationFor(address: string): Navigation {
   return { kind: 'outside', url: address };
 }
 
-// A link that asks for a new window: the web view has no windows, so it goes
-// outside wherever it would have gone, and nowhere when the scheme is not https.
-export function newWindowTarget(address: string): string | null {
+// Where a download the page started goes: an https file opens in the
+// phone's browser, which has its own download prompt and Safe Browsing (a
+// sign-in's the same as its navigation); anything else, data: and blob:
+// included, goes nowhere.
+export function downloadTarget(address: string): string | null {
   const navigation = navigationFor(address);
   if (navigation.kind === 'nowhere') return null;
   return navigation.kind === 'outside' ? navigation.url : address;

@@ -1,15 +1,15 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { launchSecret } from '@/app/app_constants';
 import { useFullScreenPlayback } from './full_screen_playback';
-import { navigationFor, newWindowTarget } from './navigation_policy';
+import { downloadTarget, navigationFor } from './navigation_policy';
 import { pageStartScript } from './page_scripts';
 import { START_PAGE_URL } from './start_page';
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
-type OpenWindowHandler = NonNullable<WebViewProps['onOpenWindow']>;
+type DownloadHandler = NonNullable<WebViewProps['onFileDownload']>;
 type NavigationHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadStartHandler = NonNullable<WebViewProps['onLoadStart']>;
 
@@ -46,17 +46,22 @@ function useOpenOutside(): (address: string) => void {
 // preventing the default stops the library from logging and covering it.
 const showPlatformErrorPage: WebViewErrorHandler = (event) => event.preventDefault();
 
-// The start page in an embedded browser that keeps to YouTube. Downloads are
-// the library's default (Android's DownloadManager), which no prop turns off.
+// The start page in an embedded browser that keeps to YouTube: every
+// navigation, pop-up and download goes through the navigation policy.
 export function StartPageView({ onCrash }: Props) {
   const webView = useRef<WebView>(null);
   const onMessage = useFullScreenPlayback(webView, SECRET ?? '');
   const openOutside = useOpenOutside();
+  // A new web view, on the start page again, for a stray page with nothing to go back to.
+  const [generation, setGeneration] = useState(0);
+  // True from a stray page's stop-and-back until a page the policy keeps is shown.
+  const returning = useRef(false);
 
   // Android asks, with the UI thread waiting, about top-frame GET navigations
-  // to http(s) addresses, and about any frame's navigation to another scheme
-  // (an iframe's intent: arrives here, and goes nowhere). It does not ask
-  // about POSTs, nor about what it let through because the answer came late.
+  // to http(s) addresses (pop-ups among them: the view has no windows), and
+  // about any frame's navigation to another scheme (an iframe's intent:
+  // arrives here, and goes nowhere). It does not ask about POSTs, nor about
+  // what it let through because the answer came late.
   const keepToYouTube = useCallback<NavigationHandler>(
     ({ url }) => {
       const navigation = navigationFor(url);
@@ -66,30 +71,42 @@ export function StartPageView({ onCrash }: Props) {
     [openOutside],
   );
 
-  // The library creates a WebView for every pop-up even with this handler,
-  // and never destroys it; the page only goes where the policy says, outside.
-  const openWindowOutside = useCallback<OpenWindowHandler>(
-    (event) => {
-      const target = newWindowTarget(event.nativeEvent.targetUrl);
+  // The second line: Android reports every top-frame page as it commits, and
+  // YouTube's in-page navigations too. A page the policy would not keep
+  // inside (one that never asked, or was let through late) is stopped, the
+  // viewer taken back to the page before it (or to a new start page when
+  // there is none), and sent where the policy says: once per stray page,
+  // however often it rewrites its address before the way back lands.
+  const onLoadStart = useCallback<LoadStartHandler>(
+    ({ nativeEvent }) => {
+      const navigation = navigationFor(nativeEvent.url);
+      if (navigation.kind === 'inside') {
+        returning.current = false;
+        return;
+      }
+      webView.current?.stopLoading();
+      if (returning.current) return;
+      returning.current = true;
+      if (nativeEvent.canGoBack) webView.current?.goBack();
+      else setGeneration((count) => count + 1);
+      if (navigation.kind === 'outside') openOutside(navigation.url);
+    },
+    [openOutside],
+  );
+
+  // Android's download listener is patched to ask here instead of saving the
+  // file itself (docs/android.md): an https file opens in the browser.
+  const onFileDownload = useCallback<DownloadHandler>(
+    ({ nativeEvent }) => {
+      const target = downloadTarget(nativeEvent.downloadUrl);
       if (target !== null) openOutside(target);
     },
     [openOutside],
   );
 
-  // The second line: Android reports every top-frame page as it commits, and
-  // YouTube's in-page navigations too. A page the policy would not keep
-  // inside (one that never asked, or was let through late) is stopped, the
-  // viewer taken back to the page before it, and sent where the policy says.
-  const onLoadStart = useCallback<LoadStartHandler>(({ nativeEvent }) => {
-    const navigation = navigationFor(nativeEvent.url);
-    if (navigation.kind === 'inside') return;
-    webView.current?.stopLoading();
-    if (nativeEvent.canGoBack) webView.current?.goBack();
-    if (navigation.kind === 'outside') openOutside(navigation.url);
-  }, [openOutside]);
-
   return (
     <WebView
+      key={generation}
       ref={webView}
       style={styles.fill}
       source={SOURCE}
@@ -108,7 +125,11 @@ export function StartPageView({ onCrash }: Props) {
       onMessage={SECRET === null ? undefined : onMessage}
       onError={showPlatformErrorPage}
       onRenderProcessGone={onCrash}
-      onOpenWindow={openWindowOutside}
+      onFileDownload={onFileDownload}
+      // A pop-up loads in this view, so the policy answers it; with windows
+      // the library would make a hidden WebView per pop-up and keep it.
+      setSupportMultipleWindows={false}
+      geolocationEnabled={false}
     />
   );
 }

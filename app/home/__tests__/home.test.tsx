@@ -6,6 +6,7 @@ import {
   advance,
   HEADER,
   homePageCount,
+  navigate,
   pressReload,
   renderApp,
   RELOAD,
@@ -368,22 +369,25 @@ describe('keyboard on an edge-to-edge screen', () => {
 });
 
 describe('pop-up windows', () => {
+  // The view has no windows: a link with target=_blank, or window.open, is a
+  // navigation of the view itself, and Android asks the policy about it.
   test.each([
-    ['an https link', 'https://www.youtube.com/channel/UC123', 'https://www.youtube.com/channel/UC123'],
-    ['another site', 'https://example.com/a?b=1', 'https://example.com/a?b=1'],
-    ['a sign-in', 'https://accounts.google.com/ServiceLogin?continue=https%3A%2F%2Fm.youtube.com%2Fwatch%3Fv%3Dabc', 'https://m.youtube.com/watch?v=abc'],
-    ['a http link', 'http://example.com/', false],
-    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false],
-    ['a javascript: address', 'javascript:alert(1)', false],
-    ['a file: address', 'file:///data/data/com.karflan.app/files/x', false],
-    ['an empty address', '', false],
-  ])('%s opens outside the app only when it is https', async (_case, targetUrl, opened) => {
+    ['a YouTube link', 'https://www.youtube.com/channel/UC123', true, null],
+    ['another site', 'https://example.com/a?b=1', false, 'https://example.com/a?b=1'],
+    ['a sign-in', 'https://accounts.google.com/ServiceLogin?continue=https%3A%2F%2Fm.youtube.com%2Fwatch%3Fv%3Dabc', false, 'https://m.youtube.com/watch?v=abc'],
+    ['a http link', 'http://example.com/', false, null],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false, null],
+    ['a javascript: address', 'javascript:alert(1)', false, null],
+    ['a file: address', 'file:///data/data/com.karflan.app/files/x', false, null],
+  ])('%s: loads in the view %s, opened outside %s', async (_case, targetUrl, inside, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHome();
     await advance(4000);
-    fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl } });
+    expect(webView().props.setSupportMultipleWindows).toBe(false);
+    expect(navigate(targetUrl)).toBe(inside);
+    await advance(50);
     expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
-    // The page stays where it was.
+    // No second web view.
     expect(mockMounts.webView).toBe(1);
     openURL.mockRestore();
   });
@@ -392,7 +396,7 @@ describe('pop-up windows', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
     await openHome();
     await advance(4000);
-    fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl: 'https://example.com/' } });
+    expect(navigate('https://example.com/')).toBe(false);
     await advance(50);
     expect(openURL).toHaveBeenCalledTimes(1);
     openURL.mockRestore();

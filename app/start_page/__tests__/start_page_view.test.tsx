@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { launchSecret } from '@/app/app_constants';
-import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockStopLoading } from '@/test/native_mocks';
+import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockMounts, mockStopLoading } from '@/test/native_mocks';
 import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
@@ -86,70 +86,95 @@ describe('the start page address', () => {
 describe('where a navigation goes', () => {
   const signIn = (query: string) => `https://accounts.google.com/ServiceLogin?service=youtube&${query}`;
   const enc = encodeURIComponent;
-  // [address, loads inside, opened outside]
-  const cases: [string, boolean, string | null][] = [
-    ['https://www.youtube.com/watch?v=abc&list=PL1', true, null],
-    ['https://m.youtube.com/@channel', true, null],
-    ['https://youtube.com/shorts/abc', true, null],
-    ['https://youtu.be/abc', true, null],
-    ['https://www.youtube-nocookie.com/embed/abc', true, null],
-    ['https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', true, null],
-    ['https://consent.google.com/ml?continue=https://www.youtube.com/', true, null],
-    ['https://accounts.youtube.com/accounts/CheckConnection?pmpo=https%3A%2F%2Faccounts.google.com', true, null],
-    ['https://googleads.g.doubleclick.net/pagead/ads?client=ca-pub-1', true, null],
-    ['https://WWW.YOUTUBE.COM./watch?v=abc', true, null],
-    ['https://www.youtube.com:443/watch?v=abc', true, null],
+  const silentCheck = signIn('passive=1209600&continue=https%3A%2F%2Fm.youtube.com%2F');
+  // Within the length limit, made to cost the most: many keys, each value a lone %.
+  const percents = (length: number) => {
+    const head = 'https://accounts.google.com/ServiceLogin?';
+    return head + 'a=%&'.repeat(Math.floor((length - head.length) / 4));
+  };
+  const manyPairs = `${signIn('x=1&'.repeat(64))}passive=1209600&continue=${enc('https://www.youtube.com/')}`;
+  // [case, address, loads inside, opened outside]
+  const cases: [string, string, boolean, string | null][] = [
+    ['a watch page', 'https://www.youtube.com/watch?v=abc&list=PL1', true, null],
+    ['a channel on the mobile site', 'https://m.youtube.com/@channel', true, null],
+    ['YouTube without www', 'https://youtube.com/shorts/abc', true, null],
+    ['youtu.be', 'https://youtu.be/abc', true, null],
+    ['youtube-nocookie.com', 'https://www.youtube-nocookie.com/embed/abc', true, null],
+    ['YouTube’s consent page', 'https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', true, null],
+    ['Google’s consent page', 'https://consent.google.com/ml?continue=https://www.youtube.com/', true, null],
+    ['YouTube’s account check', 'https://accounts.youtube.com/accounts/CheckConnection?pmpo=https%3A%2F%2Faccounts.google.com', true, null],
+    ['an upper-case host with a final dot', 'https://WWW.YOUTUBE.COM./watch?v=abc', true, null],
+    ['an explicit port', 'https://www.youtube.com:443/watch?v=abc', true, null],
     // Google's unusual-traffic check, on the way to a YouTube page.
-    ['https://www.google.com/sorry/index?continue=https://www.youtube.com/watch%3Fv%3Dabc', true, null],
+    ['Google’s unusual-traffic check', 'https://www.google.com/sorry/index?continue=https://www.youtube.com/watch%3Fv%3Dabc', true, null],
     // The silent check of a Google session shows nothing and returns by itself.
-    [signIn('passive=1209600&continue=https%3A%2F%2Fm.youtube.com%2F'), true, null],
+    ['the silent check of a session', silentCheck, true, null],
+    [
+      'the silent check back to YouTube’s home page',
+      signIn(`passive=1209600&continue=${enc(`https://www.youtube.com/signin?action_handle_signin=true&next=${enc('/')}`)}`),
+      true,
+      null,
+    ],
+    // Google's ad hosts serve advertisers' pages: they open in the browser.
+    ['an ad’s click', 'https://googleads.g.doubleclick.net/pagead/aclk?sa=L&adurl=https://shop.example/', false, 'https://googleads.g.doubleclick.net/pagead/aclk?sa=L&adurl=https://shop.example/'],
+    ['an advertiser’s HTML5 bundle', 'https://tpc.googlesyndication.com/sadbundle/123/index.html', false, 'https://tpc.googlesyndication.com/sadbundle/123/index.html'],
+    ['a safe frame container', 'https://abc.safeframe.googlesyndication.com/safeframe/1-0-40/html/container.html', false, 'https://abc.safeframe.googlesyndication.com/safeframe/1-0-40/html/container.html'],
+    ['a conversion page', 'https://www.googleadservices.com/pagead/aclk?sa=L', false, 'https://www.googleadservices.com/pagead/aclk?sa=L'],
     // Every other https address: the browser, and the web view stays.
-    ['https://example.com/', false, 'https://example.com/'],
-    ['https://www.youtube.com.evil.example/watch', false, 'https://www.youtube.com.evil.example/watch'],
-    ['https://evil.example/?next=youtube.com', false, 'https://evil.example/?next=youtube.com'],
-    ['https://notyoutube.com/', false, 'https://notyoutube.com/'],
-    ['https://www.youtube.com@evil.example/', false, 'https://www.youtube.com@evil.example/'],
-    ['https://evil.example\\@www.youtube.com/', false, 'https://evil.example\\@www.youtube.com/'],
-    ['https://support.google.com/youtube/answer/1', false, 'https://support.google.com/youtube/answer/1'],
-    ['https://www.google.com/search?q=youtube.com', false, 'https://www.google.com/search?q=youtube.com'],
+    ['another site', 'https://example.com/', false, 'https://example.com/'],
+    ['YouTube’s name before another host', 'https://www.youtube.com.evil.example/watch', false, 'https://www.youtube.com.evil.example/watch'],
+    ['YouTube’s name in the query', 'https://evil.example/?next=youtube.com', false, 'https://evil.example/?next=youtube.com'],
+    ['a host ending in youtube.com', 'https://notyoutube.com/', false, 'https://notyoutube.com/'],
+    ['YouTube’s name as a user name', 'https://www.youtube.com@evil.example/', false, 'https://www.youtube.com@evil.example/'],
+    ['a backslash before the @', 'https://evil.example\\@www.youtube.com/', false, 'https://evil.example\\@www.youtube.com/'],
+    ['Google’s help pages', 'https://support.google.com/youtube/answer/1', false, 'https://support.google.com/youtube/answer/1'],
+    ['a Google search', 'https://www.google.com/search?q=youtube.com', false, 'https://www.google.com/search?q=youtube.com'],
     // Other schemes go nowhere.
-    ['http://www.youtube.com/watch?v=abc', false, null],
-    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false, null],
-    ['market://details?id=com.evil', false, null],
-    ['javascript:alert(document.cookie)', false, null],
-    ['file:///data/data/com.karflan.app/shared_prefs/x.xml', false, null],
-    ['content://com.karflan.app.fileprovider/x', false, null],
-    ['data:text/html,<script>alert(1)</script>', false, null],
-    ['vnd.youtube:abc', false, null],
+    ['http', 'http://www.youtube.com/watch?v=abc', false, null],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.evil;end', false, null],
+    ['market:', 'market://details?id=com.evil', false, null],
+    ['javascript:', 'javascript:alert(document.cookie)', false, null],
+    ['file:', 'file:///data/data/com.karflan.app/shared_prefs/x.xml', false, null],
+    ['content:', 'content://com.karflan.app.fileprovider/x', false, null],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false, null],
+    ['vnd.youtube:', 'vnd.youtube:abc', false, null],
     // Sign-in is handed to YouTube outside the app, where Google allows it;
     // YouTube's own "Sign in" link is this one, passive=true and all.
-    [signIn(`continue=${enc('https://m.youtube.com/watch?v=abc&list=PL1')}`), false, 'https://m.youtube.com/watch?v=abc&list=PL1'],
+    ['a sign-in back to a watch page', signIn(`continue=${enc('https://m.youtube.com/watch?v=abc&list=PL1')}`), false, 'https://m.youtube.com/watch?v=abc&list=PL1'],
     [
+      'YouTube’s own sign-in link',
       signIn(`uilel=3&passive=true&continue=${enc(`https://www.youtube.com/signin?action_handle_signin=true&app=m&next=${enc('https://m.youtube.com/watch?v=abc')}`)}`),
       false,
       'https://m.youtube.com/watch?v=abc',
     ],
     [
+      'a sign-in with a path to return to',
       signIn(`continue=${enc(`https://www.youtube.com/signin?action_handle_signin=true&next=${enc('/watch?v=abc')}`)}`),
       false,
       'https://www.youtube.com/watch?v=abc',
     ],
-    [signIn(`continue=${enc('https://evil.example/phish')}`), false, START_PAGE_URL],
-    [signIn(`continue=${enc('https://www.youtube.com.evil.example/')}`), false, START_PAGE_URL],
-    ['https://accounts.google.com/v3/signin/identifier', false, START_PAGE_URL],
-    [signIn('continue=%E0%A4%A'), false, START_PAGE_URL],
+    ['a sign-in back to another site', signIn(`continue=${enc('https://evil.example/phish')}`), false, START_PAGE_URL],
+    ['a sign-in back to a look-alike', signIn(`continue=${enc('https://www.youtube.com.evil.example/')}`), false, START_PAGE_URL],
+    ['a sign-in form with no return page', 'https://accounts.google.com/v3/signin/identifier', false, START_PAGE_URL],
+    ['a sign-in with a broken encoding', signIn('continue=%E0%A4%A'), false, START_PAGE_URL],
     // Google's sign-in forms never load inside, passive digits or not; the
     // silent check is ServiceLogin on its way back to YouTube, and nothing else.
-    [`https://accounts.google.com/v3/signin/identifier?passive=1&continue=${enc('https://m.youtube.com/watch?v=abc')}`, false, 'https://m.youtube.com/watch?v=abc'],
-    [`https://accounts.google.com/signin/v2/identifier?passive=1209600&continue=${enc('https://www.youtube.com/')}`, false, 'https://www.youtube.com/'],
-    [signIn(`passive=1209600&continue=${enc('https://evil.example/')}`), false, START_PAGE_URL],
-    [signIn('passive=1209600'), false, START_PAGE_URL],
+    ['a sign-in form with passive digits', `https://accounts.google.com/v3/signin/identifier?passive=1&continue=${enc('https://m.youtube.com/watch?v=abc')}`, false, 'https://m.youtube.com/watch?v=abc'],
+    ['the old sign-in form with passive digits', `https://accounts.google.com/signin/v2/identifier?passive=1209600&continue=${enc('https://www.youtube.com/')}`, false, 'https://www.youtube.com/'],
+    ['a silent check back to another site', signIn(`passive=1209600&continue=${enc('https://evil.example/')}`), false, START_PAGE_URL],
+    ['a silent check with no return page', signIn('passive=1209600'), false, START_PAGE_URL],
+    // The query as a browser reads it: it ends at the fragment, and keys are decoded.
+    ['a silent check’s query in the fragment', `https://accounts.google.com/ServiceLogin#?passive=1209600&continue=${enc('https://m.youtube.com/')}`, false, START_PAGE_URL],
+    ['an encoded passive=true before the digits', signIn(`pass%69ve=true&passive=1209600&continue=${enc('https://m.youtube.com/')}`), false, 'https://m.youtube.com/'],
+    ['an encoded continue to a stranger first', signIn(`con%74inue=${enc('https://evil.example/')}&continue=${enc('https://m.youtube.com/')}`), false, START_PAGE_URL],
+    ['a return key past the pairs read', manyPairs, false, START_PAGE_URL],
     // Longer than any real address: nowhere, at once, however it is made.
-    [`https://www.youtube.com/watch?v=${'a'.repeat(MAX_ADDRESS_LENGTH)}`, false, null],
-    [`https://accounts.google.com/ServiceLogin?${'next=&'.repeat(350000)}continue=x`, false, null],
+    ['a watch page longer than the limit', `https://www.youtube.com/watch?v=${'a'.repeat(MAX_ADDRESS_LENGTH)}`, false, null],
+    ['a sign-in of 350,000 empty keys', `https://accounts.google.com/ServiceLogin?${'next=&'.repeat(350000)}continue=x`, false, null],
+    ['a sign-in at the limit whose values are all %', percents(MAX_ADDRESS_LENGTH - 1), false, START_PAGE_URL],
   ];
 
-  test.each(cases)('%s: inside %s, outside %s', async (address, inside, outside) => {
+  test.each(cases)('%s', async (_case, address, inside, outside) => {
     renderView();
     expect(navigate(address)).toBe(inside);
     await act(async () => {});
@@ -176,30 +201,48 @@ describe('where a navigation goes', () => {
 });
 
 describe('a page the policy never saw', () => {
-  // [page start, stopped and taken back, opened outside]
-  const starts: [string, boolean, string | null][] = [
+  // [case, page start, stopped and taken back, opened outside]
+  const starts: [string, string, boolean, string | null][] = [
     // A form's POST, or a navigation let through late: the first line never answered in time.
-    ['https://evil.example/landing', true, 'https://evil.example/landing'],
-    ['https://accounts.google.com/v3/signin/identifier?passive=1', true, START_PAGE_URL],
-    ['data:text/html,<p>hi</p>', true, null],
+    ['another site', 'https://evil.example/landing', true, 'https://evil.example/landing'],
+    ['a sign-in form', 'https://accounts.google.com/v3/signin/identifier?passive=1', true, START_PAGE_URL],
+    ['a data: page', 'data:text/html,<p>hi</p>', true, null],
     // YouTube's own pages and in-page navigations, and the silent check.
-    [START_PAGE_URL, false, null],
-    ['https://m.youtube.com/watch?v=other&pp=1', false, null],
-    ['https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false, null],
+    ['the start page', START_PAGE_URL, false, null],
+    ['another YouTube page', 'https://m.youtube.com/watch?v=other&pp=1', false, null],
+    ['YouTube’s consent page', 'https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false, null],
   ];
 
-  test.each(starts)('%s: stopped %s, outside %s', async (address, stopped, outside) => {
+  test.each(starts)('%s: stopped and taken back %s, opened outside %s', async (_case, address, stopped, outside) => {
     renderView();
     await pageStarts(address);
     expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length]).toEqual(stopped ? [1, 1] : [0, 0]);
     expect(openURL.mock.calls).toEqual(outside ? [[outside]] : []);
   });
 
-  test('with no page to go back to, the stranger is only stopped', async () => {
+  test('a stray page that rewrites its address five times is taken back once and opens the browser at most once', async () => {
     renderView();
+    for (let rewrite = 0; rewrite < 5; rewrite += 1) await pageStarts(`https://evil.example/landing#${rewrite}`);
+    expect(mockStopLoading).toHaveBeenCalledTimes(5);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls).toEqual([['https://evil.example/landing#0']]);
+    // Back on YouTube: the next stray page is taken back in its turn.
+    await pageStarts(START_PAGE_URL);
+    await pageStarts('https://other.example/');
+    expect(mockGoBack).toHaveBeenCalledTimes(2);
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  test('a stray page with no page to go back to is replaced by a new web view on the start page', async () => {
+    renderView();
+    expect(mockMounts.webView).toBe(1);
     await pageStarts('https://evil.example/', false);
-    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    await pageStarts('https://evil.example/#again', false);
+    expect(mockStopLoading).toHaveBeenCalledTimes(2);
     expect(mockGoBack).not.toHaveBeenCalled();
+    expect(mockMounts.webView).toBe(2);
+    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: START_PAGE_URL });
+    expect(openURL.mock.calls).toEqual([['https://evil.example/']]);
   });
 
   test('a navigation answered late and then started opens the browser once', async () => {
@@ -208,6 +251,37 @@ describe('a page the policy never saw', () => {
     await pageStarts('https://evil.example/slow');
     expect(mockStopLoading).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls).toEqual([['https://evil.example/slow']]);
+  });
+});
+
+describe('pop-ups and downloads', () => {
+  test('a pop-up is a navigation of the view itself, answered by the policy; no window is made', () => {
+    renderView();
+    const props = screen.getByTestId('web-view').props;
+    expect(props.setSupportMultipleWindows).toBe(false);
+    expect(props.onOpenWindow).toBeUndefined();
+    expect(props.geolocationEnabled).toBe(false);
+  });
+
+  // As the patched Android listener sends it (patches/): the file's address alone.
+  const download = async (downloadUrl: string) => {
+    await act(async () => {
+      fireEvent(screen.getByTestId('web-view'), 'fileDownload', { nativeEvent: { downloadUrl } });
+    });
+  };
+
+  test.each([
+    ['an https file', 'https://cdn.example/player.apk', 'https://cdn.example/player.apk'],
+    ['a file on YouTube’s host', 'https://www.youtube.com/file.bin', 'https://www.youtube.com/file.bin'],
+    ['a data: file', 'data:application/vnd.android.package-archive;base64,UEsDBA==', null],
+    ['a blob: file', 'blob:https://www.youtube.com/0b7e3c52-9a41-4d6f-8e2a-5c1f9d3b7a61', null],
+    ['an http file', 'http://cdn.example/player.apk', null],
+  ])('%s: opened in the browser %s, saved by the app never', async (_case, address, opened) => {
+    renderView();
+    await download(address);
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+    // The web view stays where it was.
+    expect([mockStopLoading.mock.calls.length, mockMounts.webView]).toEqual([0, 1]);
   });
 });
 
