@@ -11,8 +11,9 @@ const PER_RATIO = /@ratio/;
 // A phone's browser (touch, a mobile layout viewport that grows to fit what
 // overflows, a phone's pixel ratio) runs the timeline, the reloads, the
 // visual baselines and the checks that the app stays one screen.
-const PHONE_BROWSER_SPECS = /(timeline|visual|phone_browser)\.spec\.ts$/;
-const PHONE_ONLY_SPECS = /phone_browser\.spec\.ts$/;
+const PHONE_BROWSER_SPECS = /(timeline|visual|phone_browser|accessibility)\.spec\.ts$/;
+// axe runs as a phone's browser shows the preview, where a screen reader meets it.
+const PHONE_ONLY_SPECS = /(phone_browser|accessibility)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { AppState, DeviceEventEmitter, StyleSheet, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
 
 import { main } from '@/app/main';
-import { HEADER, RELOAD } from './constants';
+import { HEADER, RELOAD, TEST_IDS } from './constants';
 import { mockAppStateListeners, mockRegisterRootComponent, mockWindow } from './native_mocks';
 
 export { CHANNEL_LINE, HEADER, RELOAD, TEST_IDS, TITLE, TRANSITION_MS, WAITING_MESSAGE } from './constants';
@@ -16,9 +16,19 @@ export function registeredRoot(): ComponentType {
   return mockRegisterRootComponent.mock.calls.at(-1)?.[0] as ComponentType;
 }
 
+// react-test-renderer has no host views, and a ref to one is null. The
+// elements that the app hands to TalkBack get a stand-in: the host's props.
+type HostProps = { accessibilityRole?: string; testID?: string };
+const HOST_STAND_IN = {
+  createNodeMock: ({ props }: ReactElement) => {
+    const { accessibilityRole, testID } = props as HostProps;
+    return accessibilityRole === 'header' || testID === TEST_IDS.reloadPress ? { props } : null;
+  },
+};
+
 export function renderRoot() {
   const Root = registeredRoot();
-  return { Root, view: render(<Root />) };
+  return { Root, view: render(<Root />, HOST_STAND_IN) };
 }
 
 export function renderApp() {

@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrivacyOptionsButton } from '@/app/ads/privacy_options_button';
 import { StartPageView } from '@/app/start_page/start_page_view';
+import TEST_IDS from '@/app/test_ids.json';
 import TEXTS from '@/app/texts.json';
+import { HEADING, MAIN, moveScreenReaderFocus } from '@/app/ui/accessibility';
 import { LazySpinner } from '@/app/ui/lazy_spinner';
 import { COLORS } from '@/app/ui/theme';
+import { useCrashRecovery } from './crash_recovery';
 import { useKeyboardInset } from './keyboard_inset';
-import { useReloadPage } from './reload_page';
 import { ReloadButton } from './reload_button';
-import TEST_IDS from '@/app/test_ids.json';
+import { useReloadTransition, type Arrival } from './reload_transition';
 
-const CHANNEL_NAME = TEXTS.channelName;
-export const PAGE_UNAVAILABLE = TEXTS.pageUnavailable;
 const WEB_VIEW_DELAY_MS = 4000;
 const HEADER_TOP = 35;
 const HEADER_HEIGHT = 50;
@@ -21,71 +21,67 @@ const WEB_VIEW_TOP = HEADER_TOP + HEADER_HEIGHT - 1;
 const SPINNER_SIZE = 80;
 const SPINNER_STROKE = 10;
 
-// Waits `delayMs`, then until the app is in the foreground, then calls `rebuild`.
-function useRebuildWhenDue(delayMs: number | null, rebuild: () => void) {
-  useEffect(() => {
-    if (delayMs === null) return;
-    let subscription: { remove: () => void } | undefined;
-    const timer = setTimeout(() => {
-      if (AppState.currentState === 'active') return rebuild();
-      subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') rebuild();
-      });
-    }, delayMs);
-    return () => {
-      clearTimeout(timer);
-      subscription?.remove();
-    };
-  }, [delayMs, rebuild]);
-}
-
 // The home screen: the channel's name, and after a short wait its start page.
 export function HomePage() {
-  const { reloading, reload, crashDelay, rebuild } = useReloadPage();
+  const header = useRef<Text>(null);
+  const button = useRef<View>(null);
+  const [arrival, setArrival] = useState<Arrival | null>(null);
+  const transition = useReloadTransition(setArrival);
+  // A new page in a single activity is no new window, so TalkBack would keep
+  // its focus on the page that went. As at an activity's start, it moves to
+  // the new screen once the page is in: to the channel's name, a heading,
+  // after the hand-over; to the new reload button, once shown, after a press
+  // of the old one. (Android 16 deprecates announcements for this.)
+  useEffect(() => {
+    if (arrival === 'handOver') moveScreenReaderFocus(header.current);
+  }, [arrival]);
+  useEffect(() => {
+    if (arrival === 'reload' && !transition.reloading) moveScreenReaderFocus(button.current);
+  }, [arrival, transition.reloading]);
+  const recovery = useCrashRecovery(transition);
   const keyboardInset = useKeyboardInset();
   const [showWebView, setShowWebView] = useState(false);
-  // Set when the renderer has died: the wait before this page is rebuilt.
-  const [rebuildDelay, setRebuildDelay] = useState<number | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => setShowWebView(true), WEB_VIEW_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  useRebuildWhenDue(rebuildDelay, rebuild);
-  const onCrash = () => {
-    if (rebuildDelay === null) setRebuildDelay(crashDelay());
+  const reload = () => {
+    if (transition.replace('reload')) recovery.forget();
   };
 
   // A dead renderer's view must not be used again: it goes at once, and the
-  // page shows the message while it waits to be rebuilt (nothing if at once).
-  const pageArea =
-    rebuildDelay !== null ? (
-      rebuildDelay > 0 && (
-        <View style={styles.centred} testID={TEST_IDS.pageUnavailable}>
-          <Text style={styles.message}>{PAGE_UNAVAILABLE}</Text>
-        </View>
-      )
-    ) : showWebView ? (
-      <View style={[styles.webView, { bottom: keyboardInset }]} testID={TEST_IDS.webViewBox}>
-        <StartPageView onCrash={onCrash} />
-      </View>
-    ) : (
-      <View style={styles.centred}>
-        <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
-      </View>
-    );
+  // page waits to be rebuilt, saying so while the wait is long.
+  const pageArea = recovery.crashed ? null : showWebView ? (
+    <View style={[styles.webView, { bottom: keyboardInset }]} testID={TEST_IDS.webViewBox}>
+      <StartPageView onCrash={recovery.onCrash} />
+    </View>
+  ) : (
+    <View style={styles.centred}>
+      <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
+    </View>
+  );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...MAIN}>
       <View style={styles.header} testID={TEST_IDS.headerBand}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {CHANNEL_NAME}
+        <Text ref={header} {...HEADING} style={styles.title}>
+          {TEXTS.channelName}
         </Text>
       </View>
       {pageArea}
+      {/* A polite live region that is there before its message: what the
+          page cannot show is told when it appears, without moving focus. */}
+      <View style={styles.centred} pointerEvents="none" accessibilityLiveRegion="polite" testID={TEST_IDS.pageProblems}>
+        {recovery.waiting && (
+          <View testID={TEST_IDS.pageUnavailable}>
+            <Text style={styles.message}>{TEXTS.pageUnavailable}</Text>
+          </View>
+        )}
+      </View>
       <PrivacyOptionsButton top={HEADER_TOP} height={HEADER_HEIGHT - 1} />
-      <ReloadButton onPress={reload} hidden={reloading} />
+      <ReloadButton ref={button} onPress={reload} hidden={transition.reloading} />
     </View>
   );
 }

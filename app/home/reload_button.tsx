@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +21,9 @@ const REFRESH_ICON = scaledAsset(require('@/assets/icons/refresh.png'));
 // The home screen's round reload button, at Material's place for a floating
 // action button, lifted a little and kept above the keyboard and system bars.
 // While a reload's transition runs the page's own button is hidden.
-export function ReloadButton({ onPress, hidden }: { onPress: () => void; hidden: boolean }) {
-  return hidden ? <Fab hidden /> : <Fab onPress={onPress} />;
+// `ref` is the button itself, for TalkBack's focus.
+export function ReloadButton({ onPress, hidden, ref }: { onPress: () => void; hidden: boolean; ref?: Ref<View> }) {
+  return hidden ? <Fab hidden /> : <Fab onPress={onPress} pressableRef={ref} />;
 }
 
 // The copy that stands in place above both pages during a reload's
@@ -32,13 +34,14 @@ export function ReloadButtonStandIn() {
 
 type FabProps = {
   onPress?: () => void;
+  pressableRef?: Ref<View>;
   hidden?: boolean;
   disabled?: boolean;
 };
 
 // While a reload's transition runs, no copy can be reached by a screen
 // reader (TalkBack, or the browser's): none of them would do anything.
-function Fab({ onPress, hidden = false, disabled = false }: FabProps) {
+function Fab({ onPress, pressableRef, hidden = false, disabled = false }: FabProps) {
   const insets = useSafeAreaInsets();
   const keyboardInset = useKeyboardInset();
   const placement = {
@@ -54,9 +57,10 @@ function Fab({ onPress, hidden = false, disabled = false }: FabProps) {
       aria-hidden={hidden || disabled}
     >
       <Pressable
+        ref={pressableRef}
         accessibilityRole="button"
         accessibilityLabel={RELOAD_LABEL}
-        testID="reload-press"
+        testID={TEST_IDS.reloadPress}
         onPress={onPress}
         disabled={disabled}
         android_ripple={disabled ? undefined : RIPPLE}

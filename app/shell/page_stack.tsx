@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '@/app/home/home_page';
-import { ReloadTransitionProvider } from '@/app/home/reload_page';
+import { ReloadTransitionProvider } from '@/app/home/reload_transition';
 import { HOME, SPLASH, type RootStackParamList } from '@/app/routes';
 import { useLaunch } from '@/app/splash/launch';
 import { SplashPage } from '@/app/splash/splash_page';

@@ -8,6 +8,7 @@ import TEXTS from '@/app/texts.json';
 import { COLORS } from '@/app/ui/theme';
 import { LazySpinner } from '@/app/ui/lazy_spinner';
 import { useSystemBarPadding } from '@/app/ui/system_bars';
+import { HEADING, MAIN } from '@/app/ui/accessibility';
 import { Picture } from './picture';
 import type { SplashPhase } from './splash_timeline';
 import TEST_IDS from '@/app/test_ids.json';
@@ -43,17 +44,21 @@ export function MyApp() {
   useEffect(() => timeline.start(), [timeline]);
 
   return (
-    <View style={[styles.column, systemBars]}>
-      <Text accessibilityRole="header" style={[styles.text, styles.title]}>
+    <View style={[styles.column, systemBars]} {...MAIN}>
+      <Text {...HEADING} style={[styles.text, styles.title]}>
         {TITLE}
       </Text>
       <Picture />
       <Text style={[styles.text, styles.channelLine]}>{CHANNEL_LINE}</Text>
-      {showSpinner ? (
-        <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
-      ) : (
-        <Text style={[styles.text, styles.waiting]}>{WAITING_MESSAGE}</Text>
-      )}
+      {/* One polite status region: the spinner that replaces the waiting
+          message at 8 s is told once, not as focus lost on a removed text. */}
+      <View accessibilityLiveRegion="polite" testID={TEST_IDS.status}>
+        {showSpinner ? (
+          <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
+        ) : (
+          <Text style={[styles.text, styles.waiting]}>{WAITING_MESSAGE}</Text>
+        )}
+      </View>
       <View style={styles.bannerStrip} testID={TEST_IDS.bannerStrip}>
         {showBanner && banner !== null && !beforeStack && <BannerAdView banner={banner} />}
       </View>

@@ -1,3 +1,4 @@
+import TEXTS from '@/app/texts.json';
 import { embedUrl, START_PAGE_URL } from './start_page';
 
 type Props = {
@@ -14,7 +15,7 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups
 export function StartPageView(_props: Props) {
   return (
     <iframe
-      title="Start page"
+      title={TEXTS.startPageLabel}
       src={FRAME_URL}
       style={FRAME_STYLE}
       allow="encrypted-media; picture-in-picture; fullscreen"

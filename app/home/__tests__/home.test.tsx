@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Linking, Text } from 'react-native';
 
 import { LAUNCH_SECRET, mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
 import {
@@ -20,7 +20,7 @@ import {
   TEST_IDS,
 } from '@/test/render_app';
 import TEXTS from '@/app/texts.json';
-import { PAGE_UNAVAILABLE } from '../home_page';
+
 import { START_PAGE_URL } from '@/app/start_page/start_page';
 import { NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
 
@@ -352,11 +352,11 @@ describe('keyboard on an edge-to-edge screen', () => {
     await openHome();
     pressReload();
     // The stand-in is drawn last, above both pages.
-    expect(screen.getAllByTestId('reload-press', { includeHiddenElements: true }).at(-1)).toBeDisabled();
+    expect(screen.getAllByTestId(TEST_IDS.reloadPress, { includeHiddenElements: true }).at(-1)).toBeDisabled();
     // The ripple is a prop of the Pressable itself, with no trace on the host view:
     // read it from the component that drew the view.
     const ripples = () =>
-      screen.getAllByTestId('reload-press', { includeHiddenElements: true }).map((host) => {
+      screen.getAllByTestId(TEST_IDS.reloadPress, { includeHiddenElements: true }).map((host) => {
         let owner = host.parent;
         while (owner !== null && !('android_ripple' in owner.props)) owner = owner.parent;
         return owner?.props.android_ripple;
@@ -365,6 +365,52 @@ describe('keyboard on an edge-to-edge screen', () => {
     await advance(TRANSITION_MS);
     expect(ripples()).toEqual([{ color: expect.any(String) }]);
     expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
+  });
+});
+
+describe('what TalkBack is told', () => {
+  const focusedOn = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([host, type]) => [(host as unknown as { props: object }).props, type]);
+  beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+
+  test('the hand-over moves TalkBack to the channel’s name, once the home page is in', async () => {
+    renderApp();
+    await advance(17000);
+    expect(focusedOn()).toEqual([]);
+    await advance(TRANSITION_MS);
+    expect(focusedOn()).toEqual([[expect.objectContaining({ accessibilityRole: 'header', children: HEADER }), 'focus']]);
+    await advance(4000);
+    expect(focusedOn()).toHaveLength(1);
+  });
+
+  test('a press of the reload button moves TalkBack to the new page’s button; a rebuild after a crash moves nothing', async () => {
+    await openHome();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    pressReload();
+    await advance(TRANSITION_MS);
+    expect(focusedOn()).toEqual([[expect.objectContaining({ accessibilityRole: 'button', accessibilityLabel: RELOAD }), 'focus']]);
+    await advance(4000);
+    await act(async () => {
+      fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
+    });
+    await advance(TRANSITION_MS);
+    expect(homePageCount()).toBe(1);
+    expect(focusedOn()).toHaveLength(1);
+  });
+
+  test('what the page cannot show is said in a polite live region that was there before it', async () => {
+    await openHome();
+    await advance(4000);
+    const region = screen.getByTestId(TEST_IDS.pageProblems);
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region).queryByText(TEXTS.pageUnavailable)).toBeNull();
+    // A crash soon after a rebuild waits, and says so, in the same region.
+    for (let crash = 0; crash < 2; crash += 1) {
+      await act(async () => {
+        fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
+      });
+      if (crash === 0) await advance(TRANSITION_MS + 4000);
+    }
+    expect(within(screen.getByTestId(TEST_IDS.pageProblems)).getByText(TEXTS.pageUnavailable)).toBeTruthy();
   });
 });
 
@@ -410,7 +456,7 @@ describe('renderer crash loop', () => {
       fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
     });
   };
-  const message = () => screen.queryByText(PAGE_UNAVAILABLE);
+  const message = () => screen.queryByText(TEXTS.pageUnavailable);
 
   test.each([
     ['the first crash, rebuilt at once', 1],

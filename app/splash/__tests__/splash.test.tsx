@@ -97,6 +97,16 @@ describe('timeline', () => {
     }
   });
 
+  test('the waiting message and the spinner are one polite status region, which stays as its content changes', async () => {
+    await renderAppLoaded();
+    const region = screen.getByTestId(TEST_IDS.status);
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region).getByText(WAITING_MESSAGE)).toBeTruthy();
+    await advance(8000);
+    expect(screen.getByTestId(TEST_IDS.status)).toBe(region);
+    expect(within(region).getByRole('progressbar', { name: TEXTS.loadingLabel })).toBeTruthy();
+  });
+
   test('schedules the hand-over, the spinner and the banner in that order', async () => {
     const setTimeoutSpy = jest.spyOn(globalThis, 'setTimeout');
     await renderAppLoaded();
