@@ -2,10 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports between the app's folders run one way: main composes the shell, the
-// shell composes the screens, the screens use ads/, start_page/ and ui/, and
-// nothing reaches back up to them or to the entry. The other files at app/'s
-// top (texts, test IDs, routes) are for everyone. The home screen reaches the embedded browser through its view alone.
+// Imports between the app's folders run one way: main registers the shell,
+// the shell composes the screens and the ads state, the screens use ads/,
+// start_page/ and ui/, ads/ uses ui/, and nothing reaches back up to them or
+// to the entry. The other files at app/'s top (texts, test IDs, routes,
+// app_constants) are for everyone. The home screen reaches the embedded
+// browser through its view alone, and never the ads state.
 const APP_FOLDERS = ['shell', 'splash', 'home', 'start_page', 'ads', 'ui'];
 const MAY_IMPORT = {
   shell: ['splash', 'home', 'ads', 'ui'],
@@ -28,6 +30,35 @@ const zones = [
     except: ['./start_page_view.tsx', './start_page_view.web.tsx'],
     message: 'The home screen uses the embedded browser through StartPageView alone.',
   },
+  {
+    target: './app/home',
+    from: ['./app/ads/ad_state.ts', './app/ads/ads_startup.ts', './app/ads/splash_banner.ts'],
+    message: 'Only the splash screen reaches the ads state.',
+  },
+];
+
+// Imports in one order: libraries, then the app's own by `@/`, then the
+// folder's own files, each block sorted.
+const IMPORT_ORDER = [
+  'error',
+  {
+    groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+// A relative import stays in its own folder (a test in __tests__ reaches the
+// folder it tests); anything further goes by `@/`.
+const RELATIVE_IN_FOLDER = (parents) => [
+  'error',
+  {
+    patterns: [
+      { group: parents ? ['../../*'] : ['../*'], message: 'Import from another folder by `@/` (for example `@/app/ui/theme`).' },
+      { group: ['./*/*'], message: 'Import from another folder by `@/` (for example `@/app/ui/theme`).' },
+    ],
+  },
 ];
 
 module.exports = defineConfig([
@@ -35,7 +66,15 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/__tests__/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones }], 'no-restricted-imports': RELATIVE_IN_FOLDER(false) },
+  },
+  {
+    files: ['app/**/__tests__/**/*.{ts,tsx}', 'config/__tests__/**/*.ts'],
+    rules: { 'no-restricted-imports': RELATIVE_IN_FOLDER(true) },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/order': IMPORT_ORDER },
   },
   {
     // Jest's module factories must require what they mock.

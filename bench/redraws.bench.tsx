@@ -1,8 +1,8 @@
 // Counts React commits for each timed change of the two screens, with React's
 // Profiler around the real root component. Run by bench/run.js, not by npm test.
 import { render } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import * as fs from 'node:fs';
+import { Profiler } from 'react';
 
 import { advance, registeredRoot } from '../test/render_app';
 

@@ -1,6 +1,6 @@
 // Handles on the native-module mocks of test/jest_setup.tsx, for tests to steer and inspect.
-import type { AppStateStatus } from 'react-native';
 import type { ComponentType } from 'react';
+import type { AppStateStatus } from 'react-native';
 import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 // This launch's session ID, as expo-constants' Android module makes it (a random UUID).

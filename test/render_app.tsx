@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { AppState, DeviceEventEmitter, StyleSheet, type AppStateStatus } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { main } from '@/app/main';
+
 import { HEADER, RELOAD, TEST_IDS } from './constants';
 import { mockAppStateListeners, mockRegisterRootComponent, mockWindow } from './native_mocks';
 

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { BannerListener } from './ad_types';
 import { bannerUnitOfBuild } from '@/app/app_constants';
+
+import type { BannerListener } from './ad_types';
 import { describeLoadAdError } from './load_ad_error';
 
 // The advertising state shared by the app: the pending ads start-up, the ad
@@ -30,6 +31,8 @@ export class AdState {
 // Holds the one AdState made at start-up; only the splash screen reads it.
 export const AdStateContext = createContext<AdState | null>(null);
 
-export function useAdState(): AdState | null {
-  return useContext(AdStateContext);
+export function useAdState(): AdState {
+  const adState = useContext(AdStateContext);
+  if (adState === null) throw new Error('useAdState() needs the shell’s AdStateContext around it.');
+  return adState;
 }

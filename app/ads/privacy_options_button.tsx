@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TEXTS from '@/app/texts.json';
 import { scaledAsset } from '@/app/ui/scaled_asset';
+
 import { privacyOptionsRequired, privacyOptionsRequiredNow, showPrivacyOptions } from './ads_client';
 
 export const PRIVACY_OPTIONS_LABEL = TEXTS.privacyOptionsLabel;

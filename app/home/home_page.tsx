@@ -8,6 +8,7 @@ import TEXTS from '@/app/texts.json';
 import { HEADING, MAIN, moveScreenReaderFocus } from '@/app/ui/accessibility';
 import { LazySpinner } from '@/app/ui/lazy_spinner';
 import { COLORS } from '@/app/ui/theme';
+
 import { useCrashRecovery } from './crash_recovery';
 import { useKeyboardInset } from './keyboard_inset';
 import { ReloadButton } from './reload_button';

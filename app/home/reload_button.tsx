@@ -2,11 +2,12 @@ import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import TEST_IDS from '@/app/test_ids.json';
 import TEXTS from '@/app/texts.json';
 import { scaledAsset } from '@/app/ui/scaled_asset';
 import { COLORS } from '@/app/ui/theme';
+
 import { useKeyboardInset } from './keyboard_inset';
-import TEST_IDS from '@/app/test_ids.json';
 
 const RELOAD_LABEL = TEXTS.reloadLabel;
 const FAB_SIZE = 56;

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { HOME, type RootNavigation } from '@/app/routes';
+
 import { NO_CRASHES, type CrashStreak } from './crash_backoff';
 import { ReloadButtonStandIn } from './reload_button';
 

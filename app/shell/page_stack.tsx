@@ -1,16 +1,17 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '@/app/home/home_page';
 import { ReloadTransitionProvider } from '@/app/home/reload_transition';
 import { HOME, SPLASH, type RootStackParamList } from '@/app/routes';
-import { useLaunch } from '@/app/splash/launch';
+import { initialRoute, useLaunch } from '@/app/splash/launch';
 import { SplashPage } from '@/app/splash/splash_page';
 import TEST_IDS from '@/app/test_ids.json';
 import { COLORS } from '@/app/ui/theme';
+
 import { InsetsProvider } from './insets_provider';
 
 // Android's own page transition, the same on every platform the app runs on.
@@ -29,23 +30,25 @@ const NO_DOCUMENT_TITLE = { enabled: false };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// One stack of pages; a remounted root starts where the launch has got to.
-export function PageStack({ FirstPage }: { FirstPage: ComponentType }) {
+// One stack of pages, with the providers that its pages need; a remounted
+// root starts where the launch has got to.
+export function PageStack() {
   const launch = useLaunch();
-  const [initialRoute] = useState<keyof RootStackParamList>(() => (launch.homeReached() ? HOME : SPLASH));
+  const [firstRoute] = useState<keyof RootStackParamList>(() => initialRoute(launch));
   const [firstPageIn, setFirstPageIn] = useState(false);
   const screenOptions = useCallback(
-    ({ route }: { route: { name: string } }) => (!firstPageIn && route.name === initialRoute ? FIRST_PAGE_OPTIONS : PAGE_OPTIONS),
-    [firstPageIn, initialRoute],
+    ({ route }: { route: { name: string } }) => (!firstPageIn && route.name === firstRoute ? FIRST_PAGE_OPTIONS : PAGE_OPTIONS),
+    [firstPageIn, firstRoute],
   );
-  const screenListeners = useMemo(() => ({ transitionEnd: () => setFirstPageIn(true) }), []);
+  // The first page's options change once; then nothing listens.
+  const screenListeners = useMemo(() => (firstPageIn ? {} : { transitionEnd: () => setFirstPageIn(true) }), [firstPageIn]);
   return (
     <View style={styles.fill} testID={TEST_IDS.pageStack}>
       <InsetsProvider>
         <ReloadTransitionProvider>
           <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
-              <Stack.Screen name={SPLASH}>{() => <SplashPage FirstPage={FirstPage} />}</Stack.Screen>
+            <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
+              <Stack.Screen name={SPLASH} component={SplashPage} />
               <Stack.Screen name={HOME} component={HomePage} />
             </Stack.Navigator>
           </NavigationContainer>

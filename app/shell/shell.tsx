@@ -1,11 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { BeforeStackContext, LaunchContext, type Launch } from '@/app/splash/launch';
+import { AdStateContext } from '@/app/ads/ad_state';
+import { createAdsStartup } from '@/app/ads/ads_startup';
+import { BeforeStackContext, createLaunch, LaunchContext } from '@/app/splash/launch';
+import { MyApp } from '@/app/splash/splash_screen';
 import { preloadSpinner } from '@/app/ui/lazy_spinner';
 import { loadDeferred } from '@/app/ui/load_deferred';
+
 import { FirstPageInsets } from './first_page_insets';
 
-type PageStackComponent = ComponentType<{ FirstPage: ComponentType }>;
+type PageStackComponent = ComponentType;
 
 // A chunk that failed to load (the web preview's second script) is fetched
 // again after a pause that grows with each failure.
@@ -46,24 +50,33 @@ function usePageStack(loaded: Loaded): PageStackComponent | null {
   return PageStack;
 }
 
-// The application shell: the first page drawn at once, then the page stack
-// that shows it again in place and later hands over to the home screen.
-export function createShell(FirstPage: ComponentType, launch: Launch): ComponentType {
+// The application shell, where the app is composed: what one launch has
+// reached, the one AdState, the system bars' insets; then the first frame,
+// the splash screen alone, and the page stack (page_stack.tsx) once loaded,
+// which shows it again in place and later hands over to the home screen.
+export function createShell(): ComponentType {
+  const launch = createLaunch();
+  const ads = createAdsStartup();
   const loaded: Loaded = { stack: null };
   return function Shell() {
     const PageStack = usePageStack(loaded);
+    // Effects run after the commit: the ads start-up begins once the first
+    // frame is drawn, and a remounted root finds it begun already.
+    useEffect(() => ads.firstFrameDrawn(), []);
     return (
-      <FirstPageInsets>
-        <LaunchContext.Provider value={launch}>
-          {PageStack !== null ? (
-            <PageStack FirstPage={FirstPage} />
-          ) : (
-            <BeforeStackContext.Provider value>
-              <FirstPage />
-            </BeforeStackContext.Provider>
-          )}
-        </LaunchContext.Provider>
-      </FirstPageInsets>
+      <LaunchContext.Provider value={launch}>
+        <AdStateContext.Provider value={ads.adState}>
+          <FirstPageInsets>
+            {PageStack !== null ? (
+              <PageStack />
+            ) : (
+              <BeforeStackContext.Provider value>
+                <MyApp />
+              </BeforeStackContext.Provider>
+            )}
+          </FirstPageInsets>
+        </AdStateContext.Provider>
+      </LaunchContext.Provider>
     );
   };
 }

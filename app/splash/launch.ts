@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { HOME, SPLASH, type RootStackParamList } from '@/app/routes';
+
 import { createSplashTimeline, type SplashTimeline } from './splash_timeline';
 
 // What one launch of the app has reached. It outlives the root component,
@@ -25,6 +27,12 @@ export function createLaunch(): Launch {
       return true;
     },
   };
+}
+
+// The page stack's first page: the splash, or the home screen when a
+// remounted root finds the hand-over made.
+export function initialRoute(launch: Launch): keyof RootStackParamList {
+  return launch.homeReached() ? HOME : SPLASH;
 }
 
 export const LaunchContext = createContext<Launch | null>(null);

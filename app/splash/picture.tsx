@@ -1,8 +1,8 @@
 import { Image, useWindowDimensions } from 'react-native';
 
-import { assetSize, scaledAsset } from '@/app/ui/scaled_asset';
 import TEST_IDS from '@/app/test_ids.json';
 import TEXTS from '@/app/texts.json';
+import { assetSize, scaledAsset } from '@/app/ui/scaled_asset';
 
 const PICTURE = require('@/assets/std2.png');
 const PICTURE_SOURCE = scaledAsset(PICTURE);

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 
 import { HOME, type RootNavigation } from '@/app/routes';
-import { useLaunch } from './launch';
 
-// The splash page of the page stack: it shows the first page and replaces
+import { useLaunch } from './launch';
+import { MyApp } from './splash_screen';
+
+// The splash page of the page stack: it shows the splash screen and replaces
 // itself with the home page when the timeline's 17 s are up, once per launch.
-export function SplashPage({ FirstPage }: { FirstPage: ComponentType }) {
+export function SplashPage() {
   const navigation = useNavigation<RootNavigation>();
   const launch = useLaunch();
 
@@ -18,5 +20,5 @@ export function SplashPage({ FirstPage }: { FirstPage: ComponentType }) {
     return launch.timeline.subscribe(handOver);
   }, [launch, navigation]);
 
-  return <FirstPage />;
+  return <MyApp />;
 }

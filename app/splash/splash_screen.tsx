@@ -1,17 +1,18 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSplashBanner } from '@/app/ads/ads_startup';
 import { BannerAdView } from '@/app/ads/ads_client';
-import { BeforeStackContext, useLaunch } from './launch';
+import { useSplashBanner } from '@/app/ads/splash_banner';
+import TEST_IDS from '@/app/test_ids.json';
 import TEXTS from '@/app/texts.json';
-import { COLORS } from '@/app/ui/theme';
+import { HEADING, MAIN } from '@/app/ui/accessibility';
 import { LazySpinner } from '@/app/ui/lazy_spinner';
 import { useSystemBarPadding } from '@/app/ui/system_bars';
-import { HEADING, MAIN } from '@/app/ui/accessibility';
+import { COLORS } from '@/app/ui/theme';
+
+import { BeforeStackContext, useLaunch } from './launch';
 import { Picture } from './picture';
 import type { SplashPhase } from './splash_timeline';
-import TEST_IDS from '@/app/test_ids.json';
 
 const TITLE = TEXTS.title;
 const CHANNEL_LINE = TEXTS.channelLine;

@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { launchSecret } from '@/app/app_constants';
+
 import { useFullScreenPlayback } from './full_screen_playback';
 import { downloadTarget, navigationFor } from './navigation_policy';
 import { pageStartScript } from './page_scripts';

@@ -1,4 +1,5 @@
 import TEXTS from '@/app/texts.json';
+
 import { embedUrl, START_PAGE_URL } from './start_page';
 
 type Props = {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { SAMPLE } from '@/config/ad_ids';
 import { libraryLoadError } from '@/test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockAdsLibrary, mockConsent, mockInitialize, mockMounts } from '@/test/native_mocks';
 import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS, TEST_IDS, webViewCount } from '@/test/render_app';
-import { SAMPLE } from '@/config/ad_ids';
+
 import { consentDebugOptions } from '../ads_client';
 import { PRIVACY_OPTIONS_LABEL } from '../privacy_options_button';
 

@@ -1,4 +1,5 @@
 import { libraryLoadError as libraryError } from '@/test/ad_errors';
+
 import { describeLoadAdError, toLoadAdError, UNKNOWN_AD_ERROR_CODE } from '../load_ad_error';
 
 const DOMAIN = 'com.google.android.gms.ads';

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, Text } from 'react-native';
 
+import { NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
+import { START_PAGE_URL } from '@/app/start_page/start_page';
+import TEXTS from '@/app/texts.json';
 import { LAUNCH_SECRET, mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
 import {
   advance,
@@ -19,10 +22,6 @@ import {
   webViewCount,
   TEST_IDS,
 } from '@/test/render_app';
-import TEXTS from '@/app/texts.json';
-
-import { START_PAGE_URL } from '@/app/start_page/start_page';
-import { NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, I18nManager } from 'react-native';
 
 import { main } from '@/app/main';

@@ -6,6 +6,7 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import { launchSecret } from '@/app/app_constants';
 import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockMounts, mockStopLoading } from '@/test/native_mocks';
 import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
+
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { START_PAGE_URL, startPageProblem } from '../start_page';
