@@ -29,7 +29,6 @@ const FRAME_MS = 1000 / 60;
 const VIEWPORT = { width: 390, height: 844 };
 // Every host but the local servers is unreachable, without intercepting requests.
 const OFFLINE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
-const TITLE = TEXTS.title;
 // What the outside hosts answer where the app is measured past its first page.
 const EMPTY_PAGE = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' });
 const EMPTY_BLANK = `import { registerRootComponent } from 'expo';
@@ -192,7 +191,7 @@ async function redraws() {
 const firstFrameProbe = (showsTitle) =>
   `${FRAME_WATCH} window.__watch('shown', ${
     showsTitle
-      ? `() => document.body !== null && document.body.textContent.includes(${JSON.stringify(TITLE)})`
+      ? `() => document.body !== null && document.body.textContent.includes(${JSON.stringify(TEXTS.title)})`
       : `() => document.getElementById('root')?.firstElementChild != null`
   });`;
 

@@ -5,7 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, HEADER, test, TEXTS, TITLE, TRANSITION_MS } from './fixtures';
+import { expect, test, TEXTS, TRANSITION_MS } from './fixtures';
 
 const EXPECTED = ['document-title'];
 
@@ -31,7 +31,7 @@ const unexpected = (found: string[]) => found.filter((line) => !EXPECTED.include
 test('no violation but the empty title, from the splash screen to the home screen', async ({ openApp }) => {
   const page = await openApp();
   await page.clock.runFor(1000);
-  await expect(page.getByRole('heading', { name: TITLE, level: 1 })).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: TEXTS.title, level: 1 })).toHaveCount(1);
   expect(unexpected(await violations(page)), 'at 1 s').toEqual([]);
 
   await page.clock.runFor(8000);
@@ -39,7 +39,7 @@ test('no violation but the empty title, from the splash screen to the home scree
   expect(unexpected(await violations(page)), 'at 9 s').toEqual([]);
 
   await page.clock.runFor(8000 + TRANSITION_MS + 4000);
-  await expect(page.getByRole('heading', { name: HEADER, level: 1 })).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: TEXTS.channelName, level: 1 })).toHaveCount(1);
   await expect(page.getByTitle(TEXTS.startPageLabel)).toHaveCount(1);
   expect(unexpected(await violations(page)), 'at 22 s').toEqual([]);
 });

@@ -5,7 +5,7 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import { openApp } from '@/test/open_app';
 
 export { expect };
-export { CHANNEL_LINE, HEADER, RELOAD, TEST_IDS, TEXTS, TITLE, TRANSITION_MS, WAITING_MESSAGE } from '@/test/constants';
+export { TEST_IDS, TEXTS, TRANSITION_MS } from '@/test/constants';
 
 // A stand-in for the YouTube player, so tests never leave this machine.
 const PLAYER_STAND_IN = `<!DOCTYPE html><html><body style="margin:0;background:#111;color:#eee;

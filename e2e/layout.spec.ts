@@ -1,5 +1,5 @@
 // Layout in pixels: the splash column between the system bars, the home screen.
-import { box, expect, HEADER, near, test, TEST_IDS, TITLE, CHANNEL_LINE, TRANSITION_MS, WAITING_MESSAGE, type Insets } from './fixtures';
+import { box, expect, near, test, TEST_IDS, TRANSITION_MS, type Insets, TEXTS } from './fixtures';
 
 // Phones with their system bars (status bar, navigation bar), and a desktop with none.
 const SCREENS: { name: string; viewport: { width: number; height: number }; insets: Insets }[] = [
@@ -16,10 +16,10 @@ for (const { name, viewport, insets } of SCREENS) {
     test('splash column: one share between items, half a share at the bars', async ({ openApp }) => {
       const page = await openApp({ insets });
       const items = [
-        await box(page.getByText(TITLE)),
+        await box(page.getByText(TEXTS.title)),
         await box(page.getByTestId(TEST_IDS.picture)),
-        await box(page.getByText(CHANNEL_LINE)),
-        await box(page.getByText(WAITING_MESSAGE)),
+        await box(page.getByText(TEXTS.channelLine)),
+        await box(page.getByText(TEXTS.waitingMessage)),
         await box(page.getByTestId(TEST_IDS.bannerStrip)),
       ];
       const gaps = [items[0].top - insets.top];
@@ -43,7 +43,7 @@ for (const { name, viewport, insets } of SCREENS) {
       const band = await box(page.getByTestId(TEST_IDS.headerBand));
       near(band.top, 35, 'header top');
       near(band.height, 50, 'header height');
-      const title = await box(page.getByText(HEADER, { exact: true }));
+      const title = await box(page.getByText(TEXTS.channelName, { exact: true }));
       near(title.top, 35, 'header text at the band top');
       near((title.left + title.right) / 2, viewport.width / 2, 'header text centre');
 

@@ -4,7 +4,7 @@
 // the screen's edge. Run by the phone projects only (playwright.config.ts).
 import type { Page } from '@playwright/test';
 
-import { box, expect, near, RELOAD, test, TEST_IDS, TRANSITION_MS, type Insets } from './fixtures';
+import { box, expect, near, test, TEST_IDS, TRANSITION_MS, type Insets, TEXTS } from './fixtures';
 
 const FRAME_MS = 16;
 
@@ -66,7 +66,7 @@ for (const [bars, insets] of [
       await homeInPlace(page, screen, insets);
 
       for (const press of [1, 2]) {
-        await page.getByRole('button', { name: RELOAD }).tap();
+        await page.getByRole('button', { name: TEXTS.reloadLabel }).tap();
         await oneScreenThroughout(page, TRANSITION_MS, screen, `reload ${press}`);
         await page.clock.runFor(4000);
         await homeInPlace(page, screen, insets);

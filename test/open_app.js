@@ -5,7 +5,7 @@
 // page drawn (with the page stack, unless `waitForStack` is false).
 // It pauses ahead of where it was installed: on a loaded machine time has
 // passed in between, and a pause in the past is refused.
-const { TEST_IDS, TITLE } = require('./constants');
+const { TEST_IDS, TEXTS } = require('./constants');
 
 const refuse = (route) => route.abort('connectionrefused');
 
@@ -15,7 +15,7 @@ async function openApp(page, url, { outside = refuse, waitForStack = true, befor
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(10000);
   await page.goto(url);
-  await page.getByText(TITLE).waitFor();
+  await page.getByText(TEXTS.title).waitFor();
   if (waitForStack) await page.getByTestId(TEST_IDS.pageStack).waitFor();
   return page;
 }

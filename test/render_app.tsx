@@ -5,11 +5,12 @@ import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'reac
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { main } from '@/app/main';
+import TEXTS from '@/app/texts.json';
 
-import { HEADER, RELOAD, TEST_IDS } from './constants';
+import { TEST_IDS } from './constants';
 import { mockAppStateListeners, mockRegisterRootComponent, mockWindow } from './native_mocks';
 
-export { CHANNEL_LINE, HEADER, RELOAD, TEST_IDS, TITLE, TRANSITION_MS, WAITING_MESSAGE } from './constants';
+export { TEST_IDS, TRANSITION_MS } from './constants';
 
 // Runs the real entry and gives the root component that it registers.
 export function registeredRoot(): ComponentType {
@@ -67,13 +68,13 @@ export function spinnerParts(spinner: ReactTestInstance) {
 
 // Presses every reload button there is, visible or not, as a finger would.
 export function pressReload() {
-  for (const button of screen.queryAllByRole('button', { name: RELOAD, includeHiddenElements: true })) {
+  for (const button of screen.queryAllByRole('button', { name: TEXTS.reloadLabel, includeHiddenElements: true })) {
     fireEvent.press(button);
   }
 }
 
 export function homePageCount(): number {
-  return screen.queryAllByText(HEADER, { includeHiddenElements: true }).length;
+  return screen.queryAllByText(TEXTS.channelName, { includeHiddenElements: true }).length;
 }
 
 export function webViewCount(): number {

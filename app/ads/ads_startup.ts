@@ -1,7 +1,7 @@
 import { AdState } from './ad_state';
 import { startAdsService } from './ads_client';
 
-export type AdsStartup = {
+type AdsStartup = {
   // The one AdState of the launch, for the splash screen alone.
   adState: AdState;
   // Called once the first frame has been committed: the ads library is

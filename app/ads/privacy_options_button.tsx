@@ -7,7 +7,6 @@ import { scaledAsset } from '@/app/ui/scaled_asset';
 
 import { privacyOptionsRequired, privacyOptionsRequiredNow, showPrivacyOptions } from './ads_client';
 
-export const PRIVACY_OPTIONS_LABEL = TEXTS.privacyOptionsLabel;
 // Android's smallest touch target; the icon alone is drawn, centred in it.
 const SIZE = 48;
 const ICON_SIZE = 24;
@@ -54,7 +53,7 @@ export function PrivacyOptionsButton({ top, height }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={PRIVACY_OPTIONS_LABEL}
+      accessibilityLabel={TEXTS.privacyOptionsLabel}
       onPress={open}
       style={[styles.button, { top: top + (height - SIZE) / 2, right: MARGIN + insets.right }]}
     >

@@ -9,7 +9,6 @@ import { COLORS } from '@/app/ui/theme';
 
 import { useKeyboardInset } from './keyboard_inset';
 
-const RELOAD_LABEL = TEXTS.reloadLabel;
 const FAB_SIZE = 56;
 const FAB_MARGIN = 16;
 const FAB_LIFT = 10;
@@ -60,7 +59,7 @@ function Fab({ onPress, pressableRef, hidden = false, disabled = false }: FabPro
       <Pressable
         ref={pressableRef}
         accessibilityRole="button"
-        accessibilityLabel={RELOAD_LABEL}
+        accessibilityLabel={TEXTS.reloadLabel}
         testID={TEST_IDS.reloadPress}
         onPress={onPress}
         disabled={disabled}

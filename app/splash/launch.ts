@@ -7,7 +7,7 @@ import { createSplashTimeline, type SplashTimeline } from './splash_timeline';
 // What one launch of the app has reached. It outlives the root component,
 // which Android mounts again when it recreates the activity, so a remount
 // neither replays the splash screen nor hands over a second time.
-export type Launch = {
+type Launch = {
   timeline: SplashTimeline;
   // Whether the hand-over to the home screen has been made.
   homeReached: () => boolean;

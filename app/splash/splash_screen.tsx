@@ -14,9 +14,6 @@ import { BeforeStackContext, useLaunch } from './launch';
 import { Picture } from './picture';
 import type { SplashPhase } from './splash_timeline';
 
-const TITLE = TEXTS.title;
-const CHANNEL_LINE = TEXTS.channelLine;
-const WAITING_MESSAGE = TEXTS.waitingMessage;
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
 const BANNER_STRIP_HEIGHT = 50;
@@ -47,17 +44,17 @@ export function MyApp() {
   return (
     <View style={[styles.column, systemBars]} {...MAIN}>
       <Text {...HEADING} style={[styles.text, styles.title]}>
-        {TITLE}
+        {TEXTS.title}
       </Text>
       <Picture />
-      <Text style={[styles.text, styles.channelLine]}>{CHANNEL_LINE}</Text>
+      <Text style={[styles.text, styles.channelLine]}>{TEXTS.channelLine}</Text>
       {/* One polite status region: the spinner that replaces the waiting
           message at 8 s is told once, not as focus lost on a removed text. */}
       <View accessibilityLiveRegion="polite" testID={TEST_IDS.status}>
         {showSpinner ? (
           <LazySpinner size={SPINNER_SIZE} strokeWidth={SPINNER_STROKE} />
         ) : (
-          <Text style={[styles.text, styles.waiting]}>{WAITING_MESSAGE}</Text>
+          <Text style={[styles.text, styles.waiting]}>{TEXTS.waitingMessage}</Text>
         )}
       </View>
       <View style={styles.bannerStrip} testID={TEST_IDS.bannerStrip}>

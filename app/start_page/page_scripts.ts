@@ -29,7 +29,7 @@ export function mediaMessageReader(secret: string): (data: unknown) => MediaStat
 // Reports full screen and playback whenever either changes, and once at the
 // start of each document (a new document is never in full screen). Android's
 // full-screen view hides the page, and nothing else tells the app.
-export function mediaReportScript(secret: string): string {
+function mediaReportScript(secret: string): string {
   return `(function () {
   var prefix = ${JSON.stringify(MESSAGE_PREFIX)} + ${JSON.stringify(secret)} + ':';
   var last = '';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import TEXTS from '@/app/texts.json';
 import { SAMPLE } from '@/config/ad_ids';
 import { libraryLoadError } from '@/test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockAdsLibrary, mockConsent, mockInitialize, mockMounts } from '@/test/native_mocks';
-import { advance, HEADER, homePageCount, RELOAD, renderApp, setAppState, TITLE, TRANSITION_MS, TEST_IDS, webViewCount } from '@/test/render_app';
+import { advance, homePageCount, renderApp, setAppState, TRANSITION_MS, TEST_IDS, webViewCount } from '@/test/render_app';
 
 import { consentDebugOptions } from '../ads_client';
-import { PRIVACY_OPTIONS_LABEL } from '../privacy_options_button';
 
 // Jest builds no production profile: the banner has Google's sample unit.
 const UNIT = SAMPLE.bannerUnitId;
@@ -201,7 +201,7 @@ describe('a banner after the hand-over has begun', () => {
     renderApp();
     await advance(17000);
     // The home page is coming in over the splash page, which is still mounted.
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeNull();
+    expect(screen.queryByText(TEXTS.title, { includeHiddenElements: true })).not.toBeNull();
     await act(async () => start.resolve());
     await advance(TRANSITION_MS);
     expect(mockMounts.bannerAd).toBe(0);
@@ -374,13 +374,13 @@ describe('ads consent', () => {
     mockConsent.loadAndShowConsentFormIfRequired.mockReturnValue(new Promise(() => {}));
     renderApp();
     await advance(7999);
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await advance(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await advance(17000 - 8000 + TRANSITION_MS);
-    expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
+    expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
     expect(mockInitialize).not.toHaveBeenCalled();
   });
 });
@@ -395,7 +395,7 @@ describe('privacy options', () => {
     mockConsent.requestInfoUpdate.mockResolvedValue(OBTAINED as unknown as Info);
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
     await openHome();
-    const button = screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL });
+    const button = screen.getByRole('button', { name: TEXTS.privacyOptionsLabel });
     // Android's smallest touch target, 48 × 48, its icon centred 28 in from the
     // right edge, within the header band and above the web view's top edge (84).
     expect(button).toHaveStyle({ position: 'absolute', right: 4, width: 48, height: 48 });
@@ -415,8 +415,8 @@ describe('privacy options', () => {
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
     mockConsent.showPrivacyOptionsForm.mockImplementation(answer);
     await openHome();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })));
-    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL }) !== null).toBe(shown);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.privacyOptionsLabel })));
+    expect(screen.queryByRole('button', { name: TEXTS.privacyOptionsLabel }) !== null).toBe(shown);
   });
 
   test.each([
@@ -426,7 +426,7 @@ describe('privacy options', () => {
     mockConsent.requestInfoUpdate.mockImplementation(update);
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
     await openHome();
-    expect(screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TEXTS.privacyOptionsLabel })).toBeTruthy();
   });
 
   test('required by the cached state, not by this launch’s update: the control goes', async () => {
@@ -434,10 +434,10 @@ describe('privacy options', () => {
     mockConsent.requestInfoUpdate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     mockConsent.getConsentInfo.mockResolvedValue(OBTAINED as unknown as Info);
     await openHome();
-    expect(screen.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TEXTS.privacyOptionsLabel })).toBeTruthy();
     mockConsent.getConsentInfo.mockResolvedValue(CONSENT_NOT_REQUIRED);
     await act(async () => answer(CONSENT_NOT_REQUIRED));
-    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: TEXTS.privacyOptionsLabel })).toBeNull();
   });
 
   test.each([
@@ -447,8 +447,8 @@ describe('privacy options', () => {
     mockConsent.requestInfoUpdate.mockResolvedValue(info);
     mockConsent.getConsentInfo.mockResolvedValue(info);
     await openHome();
-    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([RELOAD]);
+    expect(screen.queryByRole('button', { name: TEXTS.privacyOptionsLabel })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([TEXTS.reloadLabel]);
   });
 });
 
@@ -524,11 +524,11 @@ describe('a failing ads library', () => {
       await advance(1);
       expect(screen.getByRole('progressbar')).toBeTruthy();
       await advance(9000 + TRANSITION_MS);
-      expect(screen.queryByText(TITLE)).toBeNull();
+      expect(screen.queryByText(TEXTS.title)).toBeNull();
       expect(homePageCount()).toBe(1);
       await advance(4000);
       expect(webViewCount()).toBe(1);
-      expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toBeNull();
+      expect(screen.queryByRole('button', { name: TEXTS.privacyOptionsLabel })).toBeNull();
     });
     expect(bannerAd()).toBeNull();
     expect(log).not.toHaveBeenCalled();

@@ -5,23 +5,7 @@ import { NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app
 import { START_PAGE_URL } from '@/app/start_page/start_page';
 import TEXTS from '@/app/texts.json';
 import { LAUNCH_SECRET, mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
-import {
-  advance,
-  HEADER,
-  homePageCount,
-  navigate,
-  pressReload,
-  renderApp,
-  RELOAD,
-  renderRoot,
-  spinnerParts,
-  setAppState,
-  setKeyboard,
-  TITLE,
-  TRANSITION_MS,
-  webViewCount,
-  TEST_IDS,
-} from '@/test/render_app';
+import { advance, homePageCount, navigate, pressReload, renderApp, renderRoot, spinnerParts, setAppState, setKeyboard, TRANSITION_MS, webViewCount, TEST_IDS } from '@/test/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,7 +24,7 @@ function webView() {
 describe('home screen', () => {
   test('shows the channel name at the top of a band 35 below the top, 50 high', async () => {
     await openHome();
-    const header = screen.getByText(HEADER);
+    const header = screen.getByText(TEXTS.channelName);
     expect(header).toHaveStyle({ fontSize: 18, fontWeight: '700' });
     expect(screen.getByTestId(TEST_IDS.headerBand)).toHaveStyle({ position: 'absolute', top: 35, height: 50, left: 0, right: 0 });
   });
@@ -70,7 +54,7 @@ describe('home screen', () => {
 
   test('the channel name is the screen’s header; the spinner fills 80 × 80 with a stroke of 10', async () => {
     await openHome();
-    expect(screen.getByRole('header', { name: HEADER })).toBeTruthy();
+    expect(screen.getByRole('header', { name: TEXTS.channelName })).toBeTruthy();
     const { box, ring } = spinnerParts(screen.getByRole('progressbar', { name: TEXTS.loadingLabel }));
     expect(box).toMatchObject({ width: 80, height: 80 });
     expect(ring).toMatchObject({ borderWidth: 10, borderRadius: 40 });
@@ -78,7 +62,7 @@ describe('home screen', () => {
 
   test('the reload button can be pressed during the wait', async () => {
     await openHome();
-    expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: TEXTS.reloadLabel })).not.toBeDisabled();
   });
 });
 
@@ -174,7 +158,7 @@ describe('reload', () => {
     // Both pages are on the stack; their buttons are hidden and inert, and
     // one copy that ignores presses stands above them.
     expect(homePageCount()).toBe(2);
-    expect(screen.queryAllByRole('button', { name: RELOAD })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: TEXTS.reloadLabel })).toHaveLength(0);
     const [page, next, copy] = screen.getAllByTestId(TEST_IDS.reloadButton, { includeHiddenElements: true });
     expect(page).toHaveStyle({ opacity: 0 });
     expect(next).toHaveStyle({ opacity: 0 });
@@ -185,7 +169,7 @@ describe('reload', () => {
     await advance(TRANSITION_MS);
     expect(homePageCount()).toBe(1);
     expect(screen.getAllByTestId(TEST_IDS.reloadButton, { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: RELOAD })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TEXTS.reloadLabel })).toBeTruthy();
   });
 
   test.each([
@@ -211,10 +195,10 @@ describe('reload', () => {
   test('a press during the entrance over the splash page replaces that page in turn', async () => {
     renderApp();
     await advance(17000);
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+    expect(screen.queryByText(TEXTS.title, { includeHiddenElements: true })).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.reloadLabel }));
     await advance(TRANSITION_MS);
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(TEXTS.title, { includeHiddenElements: true })).toBeNull();
     expect(homePageCount()).toBe(1);
     await advance(4000);
     expect(webViewCount()).toBe(1);
@@ -297,7 +281,7 @@ describe('robustness', () => {
     await advance(2000);
     await setAppState('active');
     await advance(30000);
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(TEXTS.title, { includeHiddenElements: true })).toBeNull();
     expect(homePageCount()).toBe(1);
     expect(webViewCount()).toBe(1);
     expect(mockMounts.webView).toBe(1);
@@ -307,7 +291,7 @@ describe('robustness', () => {
     await openHome();
     await advance(4000);
     expect(screen.queryByTestId('banner-ad')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual([HEADER]);
+    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual([TEXTS.channelName]);
   });
 });
 
@@ -363,7 +347,7 @@ describe('keyboard on an edge-to-edge screen', () => {
     expect(ripples().at(-1)).toBeUndefined();
     await advance(TRANSITION_MS);
     expect(ripples()).toEqual([{ color: expect.any(String) }]);
-    expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: TEXTS.reloadLabel })).not.toBeDisabled();
   });
 });
 
@@ -376,7 +360,7 @@ describe('what TalkBack is told', () => {
     await advance(17000);
     expect(focusedOn()).toEqual([]);
     await advance(TRANSITION_MS);
-    expect(focusedOn()).toEqual([[expect.objectContaining({ accessibilityRole: 'header', children: HEADER }), 'focus']]);
+    expect(focusedOn()).toEqual([[expect.objectContaining({ accessibilityRole: 'header', children: TEXTS.channelName }), 'focus']]);
     await advance(4000);
     expect(focusedOn()).toHaveLength(1);
   });
@@ -386,7 +370,7 @@ describe('what TalkBack is told', () => {
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     pressReload();
     await advance(TRANSITION_MS);
-    expect(focusedOn()).toEqual([[expect.objectContaining({ accessibilityRole: 'button', accessibilityLabel: RELOAD }), 'focus']]);
+    expect(focusedOn()).toEqual([[expect.objectContaining({ accessibilityRole: 'button', accessibilityLabel: TEXTS.reloadLabel }), 'focus']]);
     await advance(4000);
     await act(async () => {
       fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
@@ -486,7 +470,7 @@ describe('renderer crash loop', () => {
       await crash();
       expect(message()).not.toBeNull();
       expect(webViewCount()).toBe(0);
-      expect(screen.getByRole('button', { name: RELOAD })).not.toBeDisabled();
+      expect(screen.getByRole('button', { name: TEXTS.reloadLabel })).not.toBeDisabled();
       await advance(wait - 50);
       expect(message()).not.toBeNull();
       expect(homePageCount()).toBe(1);
@@ -560,10 +544,10 @@ describe('the root mounted again (Android recreated the activity)', () => {
     await advance(HAND_OVER_DONE + 4000);
     view.unmount();
     render(<Root />);
-    expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
+    expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
     await advance(30000);
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
     expect(homePageCount()).toBe(1);
     expect(webViewCount()).toBe(1);
   });
@@ -573,13 +557,13 @@ describe('the root mounted again (Android recreated the activity)', () => {
     await advance(10000);
     view.unmount();
     render(<Root />);
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
     // The spinner time has passed already: it shows at once.
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await advance(6999);
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
     await advance(1 + TRANSITION_MS);
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
     expect(homePageCount()).toBe(1);
     await advance(60000);
     expect(homePageCount()).toBe(1);

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import TEXTS from '@/app/texts.json';
 import { mockInitialize, mockMounts } from '@/test/native_mocks';
-import { advance, HEADER, renderApp, TITLE, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
+import { advance, renderApp, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
 
 // Deferred loads (the page stack's first), held until a test lets one succeed or fail.
 type Load = { load: () => Promise<unknown>; loaded: (module: unknown) => void; failed: () => void; at: number };
@@ -27,7 +28,7 @@ describe('the first frame', () => {
   test('is the splash screen alone, which never mounts the ad view; the stack then shows it again', async () => {
     mockInitialize.mockResolvedValue({});
     renderApp();
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
     expect(pageStack()).toBeNull();
     expect(mockLoads).toHaveLength(1);
 
@@ -38,7 +39,7 @@ describe('the first frame', () => {
 
     await finishLoad();
     expect(pageStack()).not.toBeNull();
-    expect(screen.getAllByText(TITLE)).toHaveLength(1);
+    expect(screen.getAllByText(TEXTS.title)).toHaveLength(1);
     expect(mockMounts.bannerAd).toBe(1);
   });
 
@@ -55,10 +56,10 @@ describe('the first frame', () => {
     await finishLoad();
     expect(pageStack()).not.toBeNull();
     await advance(17000 - Date.now() - 1);
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
     await advance(1 + TRANSITION_MS);
-    expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
+    expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
   });
 
   test('a page stack that loads only after 17 s hands over at once, with the timers kept from launch', async () => {
@@ -67,7 +68,7 @@ describe('the first frame', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await finishLoad();
     await advance(TRANSITION_MS);
-    expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.getByText(HEADER)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
+    expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
   });
 });

@@ -5,20 +5,7 @@ import { Dimensions, I18nManager } from 'react-native';
 import { main } from '@/app/main';
 import TEXTS from '@/app/texts.json';
 import { mockAdsLibrary, mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '@/test/native_mocks';
-import {
-  advance,
-  CHANNEL_LINE,
-  HEADER,
-  homePageCount,
-  renderApp,
-  renderAppLoaded,
-  spinnerParts,
-  TITLE,
-  TRANSITION_MS,
-  WAITING_MESSAGE,
-  webViewCount,
-  TEST_IDS,
-} from '@/test/render_app';
+import { advance, homePageCount, renderApp, renderAppLoaded, spinnerParts, TRANSITION_MS, webViewCount, TEST_IDS } from '@/test/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,7 +28,7 @@ describe('start-up', () => {
     const Root = mockRegisterRootComponent.mock.calls[0][0];
     render(<Root />);
     await act(async () => {});
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
     expect(calls).toEqual(['allowRTL', 'forceRTL', 'register', 'consent']);
     expect(jest.mocked(I18nManager.allowRTL)).toHaveBeenCalledWith(false);
     expect(jest.mocked(I18nManager.forceRTL)).toHaveBeenCalledWith(false);
@@ -49,7 +36,7 @@ describe('start-up', () => {
 
   test('shows the splash screen at once while the ads service is still starting', async () => {
     await renderAppLoaded();
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.title)).toBeTruthy();
   });
 });
 
@@ -66,12 +53,12 @@ describe('timeline', () => {
   ];
 
   const present: Record<string, () => boolean> = {
-    title: () => screen.queryByText(TITLE) !== null,
+    title: () => screen.queryByText(TEXTS.title) !== null,
     picture: () => screen.queryByTestId(TEST_IDS.picture) !== null,
-    channel: () => screen.queryByText(CHANNEL_LINE) !== null,
-    waiting: () => screen.queryByText(WAITING_MESSAGE) !== null,
+    channel: () => screen.queryByText(TEXTS.channelLine) !== null,
+    waiting: () => screen.queryByText(TEXTS.waitingMessage) !== null,
     spinner: () => screen.queryByRole('progressbar') !== null,
-    header: () => screen.queryByText(HEADER) !== null,
+    header: () => screen.queryByText(TEXTS.channelName) !== null,
     webView: () => webViewCount() > 0,
   };
 
@@ -92,7 +79,7 @@ describe('timeline', () => {
     await advance(8000);
     for (let second = 9; second <= 16; second += 1) {
       await advance(1000);
-      expect(screen.queryByText(WAITING_MESSAGE)).toBeNull();
+      expect(screen.queryByText(TEXTS.waitingMessage)).toBeNull();
       expect(screen.getByRole('progressbar')).toBeTruthy();
     }
   });
@@ -101,7 +88,7 @@ describe('timeline', () => {
     await renderAppLoaded();
     const region = screen.getByTestId(TEST_IDS.status);
     expect(region.props.accessibilityLiveRegion).toBe('polite');
-    expect(within(region).getByText(WAITING_MESSAGE)).toBeTruthy();
+    expect(within(region).getByText(TEXTS.waitingMessage)).toBeTruthy();
     await advance(8000);
     expect(screen.getByTestId(TEST_IDS.status)).toBe(region);
     expect(within(region).getByRole('progressbar', { name: TEXTS.loadingLabel })).toBeTruthy();
@@ -120,7 +107,7 @@ describe('timeline', () => {
     mockInitialize.mockImplementation(() => Promise.reject(new Error('offline')));
     renderApp();
     await advance(17000 + TRANSITION_MS);
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText(TEXTS.title)).toBeNull();
     expect(homePageCount()).toBe(1);
     await advance(60000);
     expect(homePageCount()).toBe(1);
@@ -151,9 +138,9 @@ describe('timeline', () => {
 
 describe('what the splash screen draws', () => {
   test.each([
-    ['title', TITLE, 32],
-    ['channel line', CHANNEL_LINE, 25],
-    ['waiting message', WAITING_MESSAGE, 18],
+    ['title', TEXTS.title, 32],
+    ['channel line', TEXTS.channelLine, 25],
+    ['waiting message', TEXTS.waitingMessage, 18],
   ])('the %s is bold and centred at size %i', async (_item, text, fontSize) => {
     await renderAppLoaded();
     expect(screen.getByText(text)).toHaveStyle({ fontSize, fontWeight: '700', textAlign: 'center' });
@@ -161,7 +148,7 @@ describe('what the splash screen draws', () => {
 
   test('the title is the screen’s header and the picture is described', async () => {
     await renderAppLoaded();
-    expect(screen.getByRole('header', { name: TITLE })).toBeTruthy();
+    expect(screen.getByRole('header', { name: TEXTS.title })).toBeTruthy();
     expect(screen.getByRole('image', { name: TEXTS.pictureLabel })).toBeTruthy();
   });
 
@@ -192,7 +179,7 @@ describe('between the system bars of an edge-to-edge phone', () => {
   ])('with %s the column is padded by the insets', async (_bars, top, bottom) => {
     mockWindow.insets = { top, right: 0, bottom, left: 0 };
     await renderAppLoaded();
-    const column = screen.getByRole('header', { name: TITLE }).parent!.parent!;
+    const column = screen.getByRole('header', { name: TEXTS.title }).parent!.parent!;
     expect(column).toHaveStyle({ paddingTop: top, paddingBottom: bottom, justifyContent: 'space-around' });
   });
 });
