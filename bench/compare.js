@@ -12,7 +12,10 @@ const { chromium } = require('playwright-core');
 const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
 const { hermesStartup } = require('../scripts/hermes');
 const { blankProject } = require('./blank_project');
-const { OFFLINE_ARGS, serveInChild, SPLASH_BLANK, startupRounds, webCommits, webFigures } = require('./run');
+const { serveInChild, startupRounds } = require('./browser_startup');
+const { webCommits } = require('./browser_timeline');
+const { webFigures } = require('./builds');
+const { OFFLINE_ARGS } = require('./run');
 const { medianWithInterval, ratioOfMeans } = require('./stats');
 
 const WEB_ROUNDS = 41;
@@ -41,7 +44,7 @@ async function main() {
       return;
     }
   }
-  const projects = { splash: blankProject('splash', SPLASH_BLANK) };
+  const projects = { splash: blankProject('splash', 'splash_blank.tsx') };
   // Each checkout is the folder `app` in a temporary folder of its own.
   const checkouts = [];
   const exports = {};

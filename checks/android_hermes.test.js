@@ -11,6 +11,7 @@ const { before, test } = require('node:test');
 
 const { runToCommit } = require('../scripts/hermes');
 const { ROOT } = require('../scripts/lib');
+const { sharedExport } = require('./shared_builds');
 
 // The splash screen's first frame, its page again inside the stack, the home
 // page coming in, and the web view on it.
@@ -18,7 +19,7 @@ const COMMITS = 4;
 
 let run;
 before(() => {
-  run = runToCommit(ROOT, COMMITS);
+  run = runToCommit(ROOT, COMMITS, sharedExport('android'));
 });
 
 test('the bundle runs to the web view without an error', () => {

@@ -1,6 +1,7 @@
 // The benchmark still runs end to end: blank projects that build with the
 // project's current configuration, the browser and Hermes measurements, and
-// a figure for every target. A few rounds only; its figures mean nothing.
+// a figure for every target. A few rounds only, on the app's exports that the
+// checks share: its figures are indicative, and it says so.
 const assert = require('node:assert/strict');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -9,6 +10,7 @@ const { test } = require('node:test');
 
 const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
 const { freshTmpdir } = require('../test/temp_dirs');
+const { sharedExport } = require('./shared_builds');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.
@@ -23,7 +25,8 @@ test('npm run bench -- --quick gives a figure for every target', { skip: problem
     // it; what other programs do in the system's meanwhile is theirs.
     const tmp = freshTmpdir();
     try {
-      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], {
+      const handed = ['--app-android-export', sharedExport('android'), '--app-web-export', sharedExport('web')];
+      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output, ...handed], {
         cwd: ROOT,
         env: { ...process.env, TMPDIR: tmp.dir },
         encoding: 'utf8',
@@ -41,4 +44,11 @@ test('npm run bench -- --quick gives a figure for every target', { skip: problem
   assert.ok(results.targets.length >= 10);
   for (const { figure, value } of results.targets) assert.ok(Number.isFinite(value), `${figure}: ${value}`);
   assert.ok(results.webCommits.from8to17s >= 1, 'the spinner’s appearance at 8 s is counted');
+  // A quick run judges counts and sizes only; the timings wait for the full run.
+  const verdicts = Object.fromEntries(results.targets.map(({ figure, met }) => [figure, met]));
+  assert.equal(verdicts['timed changes, late by: worst (ms)'], null);
+  assert.equal(typeof verdicts['React commits on the web, 8 s to 17 s'], 'boolean');
+  // Libraries both bundles hold are no library of the app's alone.
+  assert.equal(results.androidBundle.modulesOnlyInApp['react-native'], undefined, JSON.stringify(results.androidBundle.modulesOnlyInApp));
+  assert.ok(results.androidBundle.modulesOnlyInApp['app code'] > 10);
 });

@@ -124,13 +124,13 @@ describe('static server', () => {
 
   const types = [
     ['a.svg', 'image/svg+xml'],
-    ['a.js.map', 'application/json'],
+    ['a.js.map', 'application/json; charset=utf-8'],
     ['a.woff2', 'font/woff2'],
     ['a.wasm', 'application/wasm'],
     ['a.webp', 'image/webp'],
     ['a.txt', 'text/plain; charset=utf-8'],
     ['a.css', 'text/css; charset=utf-8'],
-    ['a.json', 'application/json'],
+    ['a.json', 'application/json; charset=utf-8'],
     ['a.PNG', 'image/png'],
     ['a.unknown', 'application/octet-stream'],
   ];

@@ -65,7 +65,7 @@ test('the benchmark’s static servers end with it, however it ends', async () =
   try {
     fs.writeFileSync(path.join(site, 'index.html'), '<html></html>');
     const run = startNode(
-      `require(${JSON.stringify(path.join(ROOT, 'bench', 'run.js'))}).serveInChild(${JSON.stringify(site)}).then(({ url }) => console.log(url)); setInterval(() => {}, 1000);`,
+      `require(${JSON.stringify(path.join(ROOT, 'bench', 'browser_startup.js'))}).serveInChild(${JSON.stringify(site)}).then(({ url }) => console.log(url)); setInterval(() => {}, 1000);`,
     );
     const url = await run.firstLine;
     assert.equal((await fetch(url)).status, 200);

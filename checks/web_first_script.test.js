@@ -6,18 +6,18 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { before, test } = require('node:test');
 
-const { bundleFiles, expoExport, startScripts } = require('../scripts/lib');
+const { bundleFiles, startScripts } = require('../scripts/lib');
+const { sharedExport } = require('./shared_builds');
 
 // Modules that the splash screen's first frame does not need, by path.
 const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/start_page/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];
 
 let out;
 before(() => {
-  out = expoExport('web', { sourceMaps: true });
+  out = sharedExport('web');
 });
-after(() => fs.rmSync(out, { recursive: true, force: true }));
 
 const sources = (script) => JSON.parse(fs.readFileSync(`${script}.map`, 'utf8')).sources.map((s) => s.split(path.sep).join('/'));
 

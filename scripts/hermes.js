@@ -85,9 +85,10 @@ function firstCommitMs(tools, bytecode) {
 
 // Runs the app's Android bundle to its `commits`-th commit: what each commit
 // had created by then (native view types and counts), and any error line.
-function runToCommit(projectDir, commits) {
+// `exported`: a plain Android export already made, which the caller keeps.
+function runToCommit(projectDir, commits, exported = null) {
   const tools = hermesTools();
-  const bytecode = buildForHermes(projectDir, tools, commits);
+  const bytecode = buildForHermes(projectDir, tools, commits, exported);
   try {
     const { output, status } = runHermes(tools, bytecode);
     const created = [...output.matchAll(/^commit \d+ (.*)$/gm)].map((match) => JSON.parse(match[1]));

@@ -62,11 +62,19 @@ function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true,
   return outDir;
 }
 
+// Expo's warning for an export without bytecode, which the tools explain once themselves.
+const BYTECODE_WARNING = /Bytecode makes the app startup faster/;
+
 // The same, without blocking: for builds that may run side by side.
-function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv() } = {}) {
+// `quiet`: Expo's bytecode warning is left out of what it prints.
+function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv(), quiet = false } = {}) {
   const args = exportArgs(platform, outDir, sourceMaps, bytecode);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
+    if (quiet) {
+      const lines = require('node:readline').createInterface({ input: child.stderr });
+      lines.on('line', (line) => BYTECODE_WARNING.test(line) || process.stderr.write(`${line}\n`));
+    }
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve(outDir) : reject(new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${code ?? signal})`)),

@@ -1,40 +1,16 @@
 // Serves a built web preview (default: dist/) on 127.0.0.1, for the browser
 // tests and the benchmark. Usage: node scripts/serve_static.js [folder] [port]
-const http = require('node:http');
 const fs = require('node:fs');
+const http = require('node:http');
 const path = require('node:path');
-const { pipeline } = require('node:stream');
 
-// The standard types of what an export can hold; anything else is plain bytes.
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-};
+const serveStatic = require('serve-static');
+
 // Sent with every answer: browsers must not guess a type other than the one given.
 const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff' };
+const METHODS = ['GET', 'HEAD'];
+// A client that has read nothing for this long is let go, with its open file.
+const STALLED_MS = 30000;
 
 // A segment that starts with a dot (.env, .git/…) is never served.
 function isHidden(pathname) {
@@ -47,69 +23,46 @@ function isHidden(pathname) {
   return decoded.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 }
 
-// The file an address names, if it is a regular file inside the folder once
-// symbolic links are resolved; null otherwise (the app's page is served then).
-async function fileInside(base, pathname) {
+// Whether an address names a regular file inside the folder once symbolic
+// links are resolved (serve-static would follow a link out of it).
+async function isFileInside(base, pathname) {
   try {
     const real = await fs.promises.realpath(path.resolve(base, '.' + decodeURIComponent(pathname)));
-    if (!real.startsWith(base + path.sep)) return null;
-    const stat = await fs.promises.stat(real);
-    return stat.isFile() ? real : null;
+    return real.startsWith(base + path.sep) && (await fs.promises.stat(real)).isFile();
   } catch {
     // Malformed, missing, or gone between two calls: not a file of ours.
-    return null;
+    return false;
   }
 }
 
-const METHODS = ['GET', 'HEAD'];
-// A client that has read nothing for this long is let go, with its open file.
-const STALLED_MS = 30000;
-
+// The folder's files by serve-static (types, lengths, HEAD), every other
+// address answered with the app's page; nothing outside the folder, no dot
+// segment, GET and HEAD only.
 function createStaticServer(root) {
   const base = fs.realpathSync(path.resolve(root));
+  const serve = serveStatic(base, {
+    dotfiles: 'deny',
+    index: false,
+    redirect: false,
+    fallthrough: false,
+    setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
   const server = http.createServer(async (request, response) => {
-    if (!METHODS.includes(request.method ?? '')) {
-      response.writeHead(405, { ...COMMON_HEADERS, Allow: METHODS.join(', ') }).end();
-      return;
-    }
+    const answer = (status, headers = {}) => response.writeHead(status, { ...COMMON_HEADERS, ...headers }).end();
+    if (!METHODS.includes(request.method ?? '')) return answer(405, { Allow: METHODS.join(', ') });
     let pathname;
     try {
       ({ pathname } = new URL(request.url ?? '/', 'http://127.0.0.1'));
     } catch {
       // A malformed address is the client's fault; it must not stop the server.
-      response.writeHead(400, COMMON_HEADERS).end();
-      return;
+      return answer(400);
     }
-    if (isHidden(pathname)) {
-      response.writeHead(404, COMMON_HEADERS).end();
-      return;
-    }
-    const target = (await fileInside(base, pathname)) ?? path.join(base, 'index.html');
-    let stream;
-    let size;
-    try {
-      // Opened before the headers go out, so a vanished file is a 404, not a broken 200.
-      const handle = await fs.promises.open(target, 'r');
-      size = (await handle.stat().catch((error) => handle.close().then(() => Promise.reject(error)))).size;
-      stream = handle.createReadStream();
-    } catch {
-      response.writeHead(404, COMMON_HEADERS).end();
-      return;
-    }
-    response.writeHead(200, {
-      ...COMMON_HEADERS,
-      'Content-Type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
-    });
-    if (request.method === 'HEAD') {
-      stream.destroy();
-      response.end();
-      return;
-    }
-    // pipeline closes the file when the client goes away mid-download.
-    pipeline(stream, response, () => {});
+    if (isHidden(pathname)) return answer(404);
+    if (!(await isFileInside(base, pathname))) request.url = '/index.html';
+    // A file gone meanwhile, or no index.html: not found.
+    serve(request, response, () => answer(404));
   });
-  // No listener for 'timeout': Node destroys the idle socket, and pipeline closes the file.
+  // No listener for 'timeout': Node destroys the idle socket, and the file is closed.
   server.setTimeout(Number(process.env.STATIC_STALLED_MS ?? STALLED_MS));
   return server;
 }

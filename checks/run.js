@@ -1,0 +1,30 @@
+// `npm run check [-- files]`: the Node checks. The Android and web exports
+// that several of them read are made once, side by side, before any check
+// starts, and handed to each (checks/shared_builds.js); then the checks run
+// a few at a time. Without files, every check in this folder.
+const { spawn } = require('node:child_process');
+const os = require('node:os');
+const path = require('node:path');
+
+const { buildSharedExports } = require('./shared_builds');
+
+// The checks are mostly waiting (on Expo, a browser, a server): a few run at once.
+const CONCURRENCY = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
+
+async function main() {
+  const files = process.argv.slice(2);
+  const exports = await buildSharedExports();
+  const child = spawn(process.execPath, ['--test', `--test-concurrency=${CONCURRENCY}`, ...(files.length > 0 ? files : [path.join(__dirname)])], {
+    stdio: 'inherit',
+    env: { ...process.env, ...exports },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => {
+    process.exitCode = code ?? (signal ? 1 : 0);
+  });
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exitCode = 1;
+});
