@@ -9,12 +9,11 @@ const path = require('node:path');
 const { parseArgs } = require('node:util');
 const { chromium } = require('playwright-core');
 
-const { hermesStartup } = require('../scripts/hermes');
 const { chromiumLaunchOptions, startScripts, tempDir } = require('../scripts/lib');
 const { firstSecondsRounds, serveInChild, startupRounds, startupSummary } = require('./browser_startup');
 const { heapGrowthPerReload, timingAccuracy, webCommits } = require('./browser_timeline');
 const { androidFigures, buildAll, librariesOnlyInApp, removeBuilds, webFigures } = require('./builds');
-const { policyTimesInHermes } = require('./policy_in_hermes');
+const { hermesFigures, hermesFiguresBeside } = require('./hermes_figures');
 const { redraws } = require('./redraws');
 const { printReport, targets } = require('./report');
 const { median, ratioOfMeans, round } = require('./stats');
@@ -104,9 +103,17 @@ async function main() {
   try {
     const [a, b] = [androidFigures(builds.plain.app, builds.bytecode.app), androidFigures(builds.plain.empty, builds.bytecode.empty)];
     const [wa, we, ws] = ['app', 'empty', 'splash'].map((name) => webFigures(builds.web[name]));
-    const browser = await browserFigures(builds, n, quick);
-    const sides = { app: builds.projects.app, empty: builds.projects.empty, splash: builds.projects.splash };
-    const hermes = hermesStartup(sides, n.hermes, builds.plain);
+    const hermesArgs = {
+      sides: { app: builds.projects.app, empty: builds.projects.empty, splash: builds.projects.splash },
+      plain: builds.plain,
+      rounds: n.hermes,
+      policy: builds.projects.policy,
+    };
+    // A measured run times one thing at a time; a quick one runs Hermes beside the browser.
+    const [browser, inHermes] = quick
+      ? await Promise.all([browserFigures(builds, n, quick), hermesFiguresBeside(hermesArgs)])
+      : [await browserFigures(builds, n, quick), null];
+    const { times: hermes, navigationPolicy } = inHermes ?? hermesFigures(hermesArgs);
     const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
     const results = {
       machine: `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
@@ -144,7 +151,7 @@ async function main() {
       },
       webCommits: browser.commits,
       firstSeconds: browser.firstSeconds,
-      navigationPolicy: policyTimesInHermes(builds.projects.policy, builds.plain.policy),
+      navigationPolicy,
       timingAccuracy: timingSummary(browser.timingRuns),
       memory: browser.memory,
       redraws: { commits },

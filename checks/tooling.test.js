@@ -204,16 +204,21 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     });
   }
 
-  test('npm run web and the static server on a busy port name the address that serves it', async () => {
-    const busy = require('node:http').createServer((_request, response) => response.end('busy'));
+  // [what holds the port, what it answers, what npm run web says, what the static server says]
+  const holders = [
+    ['another program', 'busy', 'is taken by another program', 'is taken by another program'],
+    ['the app’s own preview', fs.readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8'), 'is in use: the web preview already runs at http://localhost:', "is in use: http://127.0.0.1:\\d+/ already serves the app's web preview"],
+  ];
+  for (const [holder, page, webSays, staticSays] of holders) test(`npm run web and the static server on a port that ${holder} holds say so`, async () => {
+    const busy = require('node:http').createServer((_request, response) => response.end(page));
     await new Promise((resolve) => busy.listen(0, '127.0.0.1', resolve));
     const { port } = busy.address();
     const site = fs.mkdtempSync(path.join(os.tmpdir(), 'site-'));
     fs.writeFileSync(path.join(site, 'index.html'), '<html></html>');
     try {
       for (const [args, line] of [
-        [['scripts/web.js', '--port', String(port)], new RegExp(`^Port ${port} is in use: http://localhost:${port} already serves it`)],
-        [['scripts/serve_static.js', site, String(port)], new RegExp(`^Port ${port} is in use: http://127.0.0.1:${port} already answers`)],
+        [['scripts/web.js', '--port', String(port)], new RegExp(`^Port ${port} ${webSays}`)],
+        [['scripts/serve_static.js', site, String(port)], new RegExp(`^Port ${port} ${staticSays}`)],
       ]) {
         const run = await new Promise((resolve) => {
           const child = spawn(process.execPath, args, { cwd: ROOT, env: bare, stdio: ['ignore', 'pipe', 'pipe'] });

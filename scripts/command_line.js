@@ -1,5 +1,15 @@
 // What the tools a newcomer types check before they hand anything on, and
 // how they answer a mistake.
+const fs = require('node:fs');
+const path = require('node:path');
+
+// A line of the app's own page (public/index.html), which its preview and its
+// export both serve: how a busy port is told to be ours.
+const APP_PAGE_MARK = fs
+  .readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8')
+  .split('\n')
+  .find((line) => line.includes('The app has no title of its own'))
+  .trim();
 
 // A TCP port typed on a command line, or null when it is not one (0 takes a free port).
 function parsePort(text, { allowZero = false } = {}) {
@@ -18,10 +28,21 @@ function portInUse(port, host = '127.0.0.1') {
   });
 }
 
+// Whether the program on a busy port answers with this app's page: the
+// preview or its export, already running.
+async function servesTheApp(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return response.ok && (await response.text()).includes(APP_PAGE_MARK);
+  } catch {
+    return false;
+  }
+}
+
 // A newcomer's mistake: one line that says what to do, and a non-zero exit.
 function fail(line, code = 2) {
   console.error(line);
   process.exit(code);
 }
 
-module.exports = { fail, parsePort, portInUse };
+module.exports = { fail, parsePort, portInUse, servesTheApp };

@@ -70,18 +70,28 @@ function createStaticServer(root) {
 module.exports = { createStaticServer };
 
 if (require.main === module) {
-  const { fail, parsePort } = require('./command_line');
+  const { parseArgs } = require('node:util');
+  const { fail, parsePort, servesTheApp } = require('./command_line');
   const USAGE = 'node scripts/serve_static.js [folder] [port]';
-  const [root = 'dist', portText = '8080'] = process.argv.slice(2);
+  let positionals;
+  try {
+    ({ positionals } = parseArgs({ args: process.argv.slice(2), allowPositionals: true, strict: true }));
+  } catch (error) {
+    fail(`${error.message}: ${USAGE}.`);
+  }
+  if (positionals.length > 2) fail(`Too many arguments (${positionals.join(' ')}): ${USAGE}.`);
+  const [root = 'dist', portText = '8080'] = positionals;
   const port = parsePort(portText, { allowZero: true });
   if (port === null) fail(`Port ${portText} is not a port: give a number from 1 to 65535 (0 for a free one): ${USAGE}.`);
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     fail(`No web export in ${root}/: make one with EXPO_OFFLINE=1 npx expo export --platform web (it writes dist/), or name its folder: ${USAGE}.`);
   }
   const server = createStaticServer(root);
-  server.once('error', (error) => {
-    if (error.code === 'EADDRINUSE') fail(`Port ${port} is in use: http://127.0.0.1:${port} already answers. Stop that server, or give another port: ${USAGE}.`, 1);
-    fail(`Cannot serve on port ${port}: ${error.message}.`, 1);
+  server.once('error', async (error) => {
+    if (error.code !== 'EADDRINUSE') fail(`Cannot serve on port ${port}: ${error.message}.`, 1);
+    const url = `http://127.0.0.1:${port}/`;
+    if (await servesTheApp(url)) fail(`Port ${port} is in use: ${url} already serves the app's web preview. Open it, stop it, or give another port: ${USAGE}.`, 1);
+    fail(`Port ${port} is taken by another program. Stop it, or give another port: ${USAGE}.`, 1);
   });
   // Port 0 takes a free one: the address printed is the one listened on.
   server.listen(port, '127.0.0.1', () => {

@@ -4,8 +4,9 @@
 const { spawn } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
+const { parseArgs } = require('node:util');
 
-const { fail, parsePort, portInUse } = require('./command_line');
+const { fail, parsePort, portInUse, servesTheApp } = require('./command_line');
 const { EXPO_CLI, ROOT } = require('./lib');
 
 const OPENER = path.join(__dirname, 'open_browser.js');
@@ -41,12 +42,14 @@ const DEFAULT_PORT = 8081;
 // React Native DevTools that can come seconds later: the address goes below each.
 const START_UP_ENDS = [/Logs for your project will appear below/, /React Native DevTools/];
 
-function optionValue(args, names) {
-  for (let i = 0; i < args.length; i += 1) {
-    const [name, inline] = args[i].split('=');
-    if (names.includes(name)) return inline ?? args[i + 1];
-  }
-  return undefined;
+// The options of Expo's start that the preview reads; the rest pass through to Expo.
+const OPTIONS = { port: { type: 'string', short: 'p' }, host: { type: 'string', short: 'm' }, lan: { type: 'boolean' } };
+
+function options(args) {
+  const { values } = parseArgs({ args, options: OPTIONS, strict: false, allowPositionals: true });
+  // A flag given with no value reads as true.
+  const text = (value) => (value === undefined ? undefined : String(value === true ? '' : value));
+  return { port: text(values.port), host: text(values.host), lan: values.lan === true };
 }
 
 // This machine's address on its network, for `--host lan`.
@@ -61,8 +64,9 @@ function lanAddress(interfaces = os.networkInterfaces()) {
 // Where the preview can be opened, given the command line: Expo's own "Web:"
 // line always says localhost, even when it listens on the network.
 function previewAddress(args, interfaces) {
-  const port = Number(optionValue(args, ['--port', '-p']) ?? DEFAULT_PORT);
-  const lan = args.includes('--lan') || optionValue(args, ['--host', '-m']) === 'lan';
+  const given = options(args);
+  const port = Number(given.port ?? DEFAULT_PORT);
+  const lan = given.lan || given.host === 'lan';
   const host = (lan && lanAddress(interfaces)) || 'localhost';
   return `http://${host}:${port}`;
 }
@@ -77,11 +81,10 @@ const HOSTS = ['localhost', 'lan', 'tunnel'];
 
 // What is wrong with the command line, as one line that says what to do; null if nothing.
 function argsProblem(args) {
-  const portText = optionValue(args, ['--port', '-p']);
+  const { port: portText, host } = options(args);
   if (portText !== undefined && parsePort(portText) === null) {
     return `--port ${portText} is not a port: give a number from 1 to 65535, for example npm run web -- --port 8082.`;
   }
-  const host = optionValue(args, ['--host', '-m']);
   if (host !== undefined && !HOSTS.includes(host)) {
     return `--host ${host} is not a host Expo serves on: use localhost (the default), lan (this machine's network) or tunnel.`;
   }
@@ -95,9 +98,11 @@ async function start() {
   const problem = argsProblem(args);
   if (problem !== null) fail(problem);
   // Expo would ask whether to take another port, and with its output piped it cannot be answered.
-  const port = Number(optionValue(args, ['--port', '-p']) ?? DEFAULT_PORT);
+  const port = Number(options(args).port ?? DEFAULT_PORT);
   if (await portInUse(port)) {
-    fail(`Port ${port} is in use: http://localhost:${port} already serves it (another npm run web?). Stop it, or use another port: npm run web -- --port ${port + 1}.`, 1);
+    const url = `http://localhost:${port}`;
+    if (await servesTheApp(`http://127.0.0.1:${port}/`)) fail(`Port ${port} is in use: the web preview already runs at ${url} (another npm run web). Open it, stop it, or use another port: npm run web -- --port ${port + 1}.`, 1);
+    fail(`Port ${port} is taken by another program. Stop it, or use another port: npm run web -- --port ${port + 1}.`, 1);
   }
   const env = { ...process.env, EXPO_OFFLINE: '1', ...browserEnv(process.env, process.platform) };
   // Expo's output passes through here, in colour, so that the address can

@@ -5,45 +5,34 @@ import { createAdsStartup } from '@/app/ads/ads_startup';
 import { BeforeStackContext, createLaunch, LaunchContext } from '@/app/splash/launch';
 import { MyApp } from '@/app/splash/splash_screen';
 import { preloadSpinner } from '@/app/ui/lazy_spinner';
-import { loadDeferred } from '@/app/ui/load_deferred';
+import { loadWithRetry } from '@/app/ui/load_with_retry';
 
 import { FirstPageInsets } from './first_page_insets';
 
 type PageStackComponent = ComponentType;
 
-// A chunk that failed to load (the web preview's second script) is fetched
-// again after a pause that grows with each failure.
-const RETRY_MS = [500, 1000, 2000, 4000];
-
 type Loaded = { stack: PageStackComponent | null };
 
 // The page stack, its navigator and the home screen load after the splash
-// screen's first frame, which needs none of them. Once loaded, a remounted
-// root has it at once.
+// screen's first frame, which needs none of them; a failed load is fetched
+// again. Once loaded, a remounted root has it at once.
 function usePageStack(loaded: Loaded): PageStackComponent | null {
   const [PageStack, setPageStack] = useState(() => loaded.stack);
 
   useEffect(() => {
     if (PageStack !== null) return;
     let mounted = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = (failures: number) => {
-      loadDeferred(
-        () => import('./page_stack'),
-        (module) => {
-          loaded.stack = module.PageStack;
-          preloadSpinner();
-          if (mounted) setPageStack(() => module.PageStack);
-        },
-        () => {
-          retry = setTimeout(() => load(failures + 1), RETRY_MS[Math.min(failures, RETRY_MS.length - 1)]);
-        },
-      );
-    };
-    load(0);
+    const stopRetries = loadWithRetry(
+      () => import('./page_stack'),
+      (module) => {
+        loaded.stack = module.PageStack;
+        preloadSpinner();
+        if (mounted) setPageStack(() => module.PageStack);
+      },
+    );
     return () => {
       mounted = false;
-      clearTimeout(retry);
+      stopRetries();
     };
   }, [PageStack, loaded]);
 

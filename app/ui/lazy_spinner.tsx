@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadDeferred } from './load_deferred';
+import { loadWithRetry } from './load_with_retry';
 import { ProgressBox } from './progress_box';
 
 type SpinnerModule = typeof import('./spinner');
@@ -8,17 +8,26 @@ type Props = { size: number; strokeWidth: number };
 
 let loaded: SpinnerModule | null = null;
 
-// Loads the spinner's code (and the animation machinery with it) away from the first
-// frame; the shell calls this once the splash screen has been drawn.
-export function preloadSpinner(then: (module: SpinnerModule) => void = () => {}): void {
-  if (loaded !== null) return then(loaded);
-  loadDeferred(
+// Loads the spinner's code (and the animation machinery with it) away from the
+// first frame, again after a failure; the shell calls this once the splash
+// screen has been drawn. Gives the function that cancels `then` and the retries.
+export function preloadSpinner(then: (module: SpinnerModule) => void = () => {}): () => void {
+  if (loaded !== null) {
+    then(loaded);
+    return () => {};
+  }
+  let wanted = true;
+  const stopRetries = loadWithRetry(
     () => import('./spinner'),
     (module) => {
       loaded = module;
-      then(module);
+      if (wanted) then(module);
     },
   );
+  return () => {
+    wanted = false;
+    stopRetries();
+  };
 }
 
 // The spinner for a screen that must draw before the spinner's code has loaded:
@@ -28,11 +37,7 @@ export function LazySpinner(props: Props) {
 
   useEffect(() => {
     if (module !== null) return;
-    let mounted = true;
-    preloadSpinner((spinner) => mounted && setModule(spinner));
-    return () => {
-      mounted = false;
-    };
+    return preloadSpinner(setModule);
   }, [module]);
 
   if (module !== null) return <module.Spinner {...props} />;

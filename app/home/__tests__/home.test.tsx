@@ -408,7 +408,7 @@ describe('pop-up windows', () => {
     ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false, null],
     ['a javascript: address', 'javascript:alert(1)', false, null],
     ['a file: address', 'file:///data/data/com.karflan.app/files/x', false, null],
-  ])('%s: loads in the view %s, opened outside %s', async (_case, targetUrl, inside, opened) => {
+  ])('%s goes where the policy says', async (_case, targetUrl, inside, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHome();
     await advance(4000);

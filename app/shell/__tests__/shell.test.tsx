@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import TEXTS from '@/app/texts.json';
 import { mockInitialize, mockMounts } from '@/test/native_mocks';
-import { advance, renderApp, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
+import { advance, renderApp, spinnerParts, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
 
 // Deferred loads (the page stack's first), held until a test lets one succeed or fail.
 type Load = { load: () => Promise<unknown>; loaded: (module: unknown) => void; failed: () => void; at: number };
@@ -70,5 +70,24 @@ describe('the first frame', () => {
     await advance(TRANSITION_MS);
     expect(screen.queryByText(TEXTS.title)).toBeNull();
     expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
+  });
+});
+
+// Last in the file: once loaded, the spinner's code stays loaded for the tests after it.
+describe('the spinner’s code', () => {
+  test('a load that fails is fetched again, and the spinner then turns in its box', async () => {
+    renderApp();
+    await finishLoad();
+    // The page stack asks for the spinner's code once it has arrived.
+    expect(mockLoads).toHaveLength(1);
+    await act(async () => mockLoads.shift()!.failed());
+    await advance(8000);
+    // Until the code arrives, the spinner's box holds its place with no ring in it.
+    const box = () => screen.getByRole('progressbar', { name: TEXTS.loadingLabel });
+    expect(box().children).toHaveLength(0);
+    // Asked for again 500 ms after the failure (and by the spinner itself at 8 s).
+    expect(mockLoads[0].at).toBe(500);
+    while (mockLoads.length > 0) await finishLoad();
+    expect(spinnerParts(box()).ring).toMatchObject({ borderWidth: 4 });
   });
 });

@@ -75,11 +75,11 @@ describe('the start page address', () => {
   });
 
   test.each([
-    'https://www.youtube.com/@karflan',
-    'https://www.youtube.com/watch?v=u7deClndzQw',
-    'https://www.youtube.com/watch?list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C&v=u7deClndzQw',
-    'http://www.youtube.com/watch?v=u7deClndzQw&list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C',
-  ])('%s is refused with the form it must have', (address) => {
+    ['a channel page', 'https://www.youtube.com/@karflan'],
+    ['a video with no playlist', 'https://www.youtube.com/watch?v=u7deClndzQw'],
+    ['the playlist before the video', 'https://www.youtube.com/watch?list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C&v=u7deClndzQw'],
+    ['http', 'http://www.youtube.com/watch?v=u7deClndzQw&list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C'],
+  ])('%s is refused with the form it must have', (_case, address) => {
     expect(startPageProblem(address)).toMatch(/^The start page must be https:\/\/www\.youtube\.com\/watch\?v=<11-character video ID>&list=<34-character playlist ID>/);
   });
 });
@@ -205,16 +205,16 @@ describe('a page the policy never saw', () => {
   // [case, page start, stopped and taken back, opened outside]
   const starts: [string, string, boolean, string | null][] = [
     // A form's POST, or a navigation let through late: the first line never answered in time.
-    ['another site', 'https://evil.example/landing', true, 'https://evil.example/landing'],
-    ['a sign-in form', 'https://accounts.google.com/v3/signin/identifier?passive=1', true, START_PAGE_URL],
-    ['a data: page', 'data:text/html,<p>hi</p>', true, null],
+    ['another site: stopped, taken back, opened in the browser', 'https://evil.example/landing', true, 'https://evil.example/landing'],
+    ['a sign-in form: stopped, taken back, the start page opened outside', 'https://accounts.google.com/v3/signin/identifier?passive=1', true, START_PAGE_URL],
+    ['a data: page: stopped and taken back', 'data:text/html,<p>hi</p>', true, null],
     // YouTube's own pages and in-page navigations, and the silent check.
-    ['the start page', START_PAGE_URL, false, null],
-    ['another YouTube page', 'https://m.youtube.com/watch?v=other&pp=1', false, null],
-    ['YouTube’s consent page', 'https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false, null],
+    ['the start page: kept', START_PAGE_URL, false, null],
+    ['another YouTube page: kept', 'https://m.youtube.com/watch?v=other&pp=1', false, null],
+    ['YouTube’s consent page: kept', 'https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false, null],
   ];
 
-  test.each(starts)('%s: stopped and taken back %s, opened outside %s', async (_case, address, stopped, outside) => {
+  test.each(starts)('%s', async (_case, address, stopped, outside) => {
     renderView();
     await pageStarts(address);
     expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length]).toEqual(stopped ? [1, 1] : [0, 0]);
@@ -277,7 +277,7 @@ describe('pop-ups and downloads', () => {
     ['a data: file', 'data:application/vnd.android.package-archive;base64,UEsDBA==', null],
     ['a blob: file', 'blob:https://www.youtube.com/0b7e3c52-9a41-4d6f-8e2a-5c1f9d3b7a61', null],
     ['an http file', 'http://cdn.example/player.apk', null],
-  ])('%s: opened in the browser %s, saved by the app never', async (_case, address, opened) => {
+  ])('%s: never saved by the app', async (_case, address, opened) => {
     renderView();
     await download(address);
     expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
