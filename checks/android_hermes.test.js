@@ -11,7 +11,7 @@ const { before, test } = require('node:test');
 
 const { runToCommit } = require('../scripts/hermes');
 const { ROOT } = require('../scripts/lib');
-const { sharedExport } = require('./shared_builds');
+const { sharedExport } = require('../scripts/shared_exports');
 
 // The splash screen's first frame, its page again inside the stack, the home
 // page coming in, and the web view on it.

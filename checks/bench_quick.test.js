@@ -10,7 +10,7 @@ const { test } = require('node:test');
 
 const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
 const { freshTmpdir } = require('../test/temp_dirs');
-const { sharedExport } = require('./shared_builds');
+const { sharedExport } = require('../scripts/shared_exports');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.

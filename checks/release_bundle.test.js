@@ -11,7 +11,7 @@ const { before, test } = require('node:test');
 
 const { SAMPLE } = require('../config/ad_ids');
 const { bundleFiles, expoEnv, ROOT, tempDir } = require('../scripts/lib');
-const { DEV_ONLY, sharedExport } = require('./shared_builds');
+const { DEV_ONLY, sharedExport } = require('../scripts/shared_exports');
 
 const OWN_IDS = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',

@@ -9,7 +9,7 @@ const path = require('node:path');
 const { before, test } = require('node:test');
 
 const { bundleFiles, startScripts } = require('../scripts/lib');
-const { sharedExport } = require('./shared_builds');
+const { sharedExport } = require('../scripts/shared_exports');
 
 // Modules that the splash screen's first frame does not need, by path.
 const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/start_page/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];

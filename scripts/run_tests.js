@@ -5,7 +5,7 @@
 // stage's output is shown whole when it ends, and the times at the end.
 const { spawn } = require('node:child_process');
 
-const { buildSharedExports } = require('../checks/shared_builds');
+const { buildSharedExports } = require('./shared_exports');
 
 const SIDE_BY_SIDE = ['typecheck', 'lint', 'test:unit'];
 const AFTER = ['check', 'e2e'];

@@ -42,7 +42,7 @@ function usePageStack(loaded: Loaded): PageStackComponent | null {
 // The application shell, where the app is composed: what one launch has
 // reached, the one AdState, the system bars' insets; then the first frame,
 // the splash screen alone, and the page stack (page_stack.tsx) once loaded,
-// which shows it again in place and later hands over to the home screen.
+// whose splash page shows it again in place and later hands over.
 export function createShell(): ComponentType {
   const launch = createLaunch();
   const ads = createAdsStartup();

@@ -25,7 +25,8 @@ function useSplashPhase<K extends keyof SplashPhase>(field: K): SplashPhase[K] {
 }
 
 // The splash screen: title, picture, channel line, a waiting message that turns
-// into a spinner, and the banner strip. The shell hands over to the home screen.
+// into a spinner, and the banner strip. Its page (splash_page.tsx) hands over
+// to the home screen.
 export function MyApp() {
   const { timeline } = useLaunch();
   const showSpinner = useSplashPhase('showSpinner');

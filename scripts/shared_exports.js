@@ -4,7 +4,7 @@
 // (`node --test checks/x.test.js`) makes the one it asks for.
 const fs = require('node:fs');
 
-const { expoEnv, expoExport, expoExportAsync } = require('../scripts/lib');
+const { expoEnv, expoExport, expoExportAsync } = require('./lib');
 
 // Development-only consent settings, with a value that nothing else contains:
 // the release bundle must carry no trace of them.
