@@ -49,20 +49,33 @@ function parse(argv) {
   }
 }
 
-// The browser's measurements, the app's timing run beside the rest in a quick run.
-async function browserFigures(builds, n, quick) {
+// Chromium for the measurements; what it leaves in its temp directory stays in one of ours.
+function launchBrowser() {
+  const launch = chromiumLaunchOptions();
+  return chromium.launch({ ...launch, args: [...launch.args, ...OFFLINE_ARGS], env: { ...process.env, TMPDIR: tempDir('bench-chromium') } });
+}
+
+// How late the app's timed changes reach the screen on the real clock (25 s
+// a run), in a browser of its own.
+async function timingRuns(appWeb, runs) {
+  const [server, browser] = await Promise.all([serveInChild(appWeb), launchBrowser()]);
+  try {
+    const samples = [];
+    for (let run = 0; run < runs; run += 1) samples.push(await timingAccuracy(browser, server.url));
+    return samples;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+// The browser's other measurements, each side served by a process of its own.
+async function browserFigures(builds, n) {
   const servers = await Promise.all(['app', 'empty', 'splash'].map((name) => serveInChild(builds.web[name])));
   const [app, empty, splash] = servers.map((server) => server.url);
-  const launch = chromiumLaunchOptions();
-  // What Chromium leaves in its temp directory stays in one of ours.
-  const browser = await chromium.launch({ ...launch, args: [...launch.args, ...OFFLINE_ARGS], env: { ...process.env, TMPDIR: tempDir('bench-chromium') } });
+  const browser = await launchBrowser();
   try {
     const sides = { app: { url: app, showsTitle: true }, empty: { url: empty, showsTitle: false }, splash: { url: splash, showsTitle: true } };
-    const timingRuns = [];
-    const timing = async () => {
-      for (let run = 0; run < n.timing; run += 1) timingRuns.push(await timingAccuracy(browser, app));
-    };
-    const besideTiming = quick ? timing() : Promise.resolve();
     // A few loads first, so that the measured ones all find a warm browser and disk cache.
     await startupRounds(browser, sides, 3);
     const startup = startupSummary(await startupRounds(browser, sides, n.startup), n.startup, 1);
@@ -75,9 +88,7 @@ async function browserFigures(builds, n, quick) {
       n.firstSeconds,
     );
     const memory = await heapGrowthPerReload(browser, app, n.reloads);
-    await besideTiming;
-    if (!quick) await timing();
-    return { startup, throttled, commits, firstSeconds, memory, timingRuns };
+    return { startup, throttled, commits, firstSeconds, memory };
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
@@ -96,10 +107,12 @@ async function main() {
   const { quick } = flags;
   const n = rounds(quick);
   const output = flags.output ? path.resolve(flags.output) : path.join(__dirname, 'results.json');
-  const [commits, builds] = await Promise.all([
-    redraws(),
-    buildAll({ quick, handed: { android: flags['app-android-export'], web: flags['app-web-export'] } }),
-  ]);
+  const handed = { android: flags['app-android-export'], web: flags['app-web-export'] };
+  // A quick run on a handed web export starts the real-clock timing at once, beside the builds.
+  const earlyTiming = quick && handed.web ? timingRuns(handed.web, n.timing) : null;
+  // Awaited below; a failed build must not leave its rejection unhandled meanwhile.
+  earlyTiming?.catch(() => {});
+  const [commits, builds] = await Promise.all([redraws(), buildAll({ quick, handed })]);
   try {
     const [a, b] = [androidFigures(builds.plain.app, builds.bytecode.app), androidFigures(builds.plain.empty, builds.bytecode.empty)];
     const [wa, we, ws] = ['app', 'empty', 'splash'].map((name) => webFigures(builds.web[name]));
@@ -109,10 +122,10 @@ async function main() {
       rounds: n.hermes,
       policy: builds.projects.policy,
     };
-    // A measured run times one thing at a time; a quick one runs Hermes beside the browser.
-    const [browser, inHermes] = quick
-      ? await Promise.all([browserFigures(builds, n, quick), hermesFiguresBeside(hermesArgs)])
-      : [await browserFigures(builds, n, quick), null];
+    // A measured run times one thing at a time; a quick one runs them side by side.
+    const [browser, timing, inHermes] = quick
+      ? await Promise.all([browserFigures(builds, n), earlyTiming ?? timingRuns(builds.web.app, n.timing), hermesFiguresBeside(hermesArgs)])
+      : [await browserFigures(builds, n), await timingRuns(builds.web.app, n.timing), null];
     const { times: hermes, navigationPolicy } = inHermes ?? hermesFigures(hermesArgs);
     const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
     const results = {
@@ -152,7 +165,7 @@ async function main() {
       webCommits: browser.commits,
       firstSeconds: browser.firstSeconds,
       navigationPolicy,
-      timingAccuracy: timingSummary(browser.timingRuns),
+      timingAccuracy: timingSummary(timing),
       memory: browser.memory,
       redraws: { commits },
     };

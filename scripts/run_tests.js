@@ -1,13 +1,15 @@
 // `npm test`: every stage that CI runs, each as its own npm script runs it.
 // The type check, lint and the Jest tests run side by side while the Android
 // and web exports that the checks and the browser tests read are made, once;
-// then the checks, then the browser tests on the same web export. Each
-// stage's output is shown whole when it ends, and the times at the end.
+// then the checks beside the browser tests, on the same exports. The checks'
+// output comes as it goes, every other stage's whole when it ends, and the
+// times at the end.
 const { spawn } = require('node:child_process');
 
 const { buildSharedExports } = require('./shared_exports');
 
 const SIDE_BY_SIDE = ['typecheck', 'lint', 'test:unit'];
+// The checks wait mostly on Expo, Chromium and servers; the browser tests run on the page's own clock.
 const AFTER = ['check', 'e2e'];
 
 const NPM = process.env.npm_execpath ? [process.execPath, [process.env.npm_execpath]] : ['npm', []];
@@ -58,9 +60,8 @@ async function main() {
     }),
   ]);
   const env = { ...process.env, ...exports };
-  for (const script of AFTER) {
-    if (results.some((result) => !result.ok)) break;
-    results.push(await npmRun(script, env, false));
+  if (results.every((result) => result.ok)) {
+    results.push(...(await Promise.all(AFTER.map((script, at) => npmRun(script, env, at > 0)))));
   }
   summary(results);
   const failed = results.find((result) => !result.ok);
