@@ -7,6 +7,7 @@
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { parseArgs } = require('node:util');
 const { chromium } = require('playwright-core');
 
 const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
@@ -30,7 +31,14 @@ function checkout(ref) {
 }
 
 async function main() {
-  const refs = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  let refs;
+  try {
+    ({ positionals: refs } = parseArgs({ args: process.argv.slice(2), allowPositionals: true, strict: true }));
+  } catch (error) {
+    console.error(`${error.message}. Usage: npm run bench:compare -- <commit> [<commit> ...]`);
+    process.exitCode = 2;
+    return;
+  }
   if (refs.length === 0) {
     console.error('Usage: npm run bench:compare -- <commit> [<commit> ...]  (the commits to measure beside the working tree)');
     process.exitCode = 2;

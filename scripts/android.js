@@ -7,6 +7,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { parseArgs } = require('node:util');
 
 const { adIdProblems } = require('../config/ad_ids');
 const { EXPO_CLI, ROOT } = require('./lib');
@@ -17,12 +18,11 @@ function androidSdk(env = process.env, home = os.homedir()) {
   return candidates.find((dir) => dir && fs.existsSync(path.join(dir, 'platform-tools'))) ?? null;
 }
 
-// Whether Expo's run:android arguments ask for the release variant.
+// Whether Expo's run:android arguments ask for the release variant; the
+// others pass through to Expo.
 function isRelease(args) {
-  const at = args.findIndex((arg) => arg === '--variant' || arg.startsWith('--variant='));
-  if (at < 0) return false;
-  const value = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
-  return /^release$/i.test(value ?? '');
+  const { values } = parseArgs({ args, options: { variant: { type: 'string' } }, strict: false, allowPositionals: true });
+  return typeof values.variant === 'string' && /^release$/i.test(values.variant);
 }
 
 module.exports = { androidSdk, isRelease };
