@@ -25,11 +25,14 @@ let repositoryBefore;
 const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
 
 // What a change of the repository would show: git's view of the work tree,
-// and the top-level entries (android/ and ios/ are ignored, as in Expo's
-// template, so a developer's own prebuild is theirs to keep).
+// and the native folders a prebuild makes (android/ and ios/ are ignored, as
+// in Expo's template, so a developer's own prebuild is theirs to keep). Other
+// ignored entries are other tools' (the browser tests' test-results/, which
+// may appear meanwhile).
+const NATIVE_FOLDERS = ['android', 'ios'];
 function repositoryState() {
   const status = execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: ROOT, encoding: 'utf8' });
-  return { status: status.split('\n').filter(Boolean), entries: fs.readdirSync(ROOT).sort() };
+  return { status: status.split('\n').filter(Boolean), entries: NATIVE_FOLDERS.filter((name) => fs.existsSync(path.join(ROOT, name))) };
 }
 
 // Expo unpacks its template into the temp directory and leaves it there: it gets one of its own.
