@@ -76,16 +76,19 @@ export function useReloadTransition(entered: (arrival: Arrival) => void): Reload
   if (claim === null) throw new Error('A home page needs ReloadTransitionProvider around the page stack.');
   const { running, begin, end, crashStreakRef } = claim;
   const [arrival] = useState<Arrival>(() => running ?? 'handOver');
+  // Once per page, however often the claim changes and the listener with it.
+  const enteredOnce = useRef(false);
 
-  useEffect(() => {
-    let done = false;
-    return navigation.addListener('transitionEnd', (event) => {
-      if (done || event.data.closing || !navigation.isFocused()) return;
-      done = true;
-      end();
-      entered(arrival);
-    });
-  }, [navigation, end, arrival, entered]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (enteredOnce.current || event.data.closing || !navigation.isFocused()) return;
+        enteredOnce.current = true;
+        end();
+        entered(arrival);
+      }),
+    [navigation, end, arrival, entered],
+  );
 
   const replace = useCallback(
     (cause: Cause) => {
