@@ -1,6 +1,7 @@
-// react-native-webview's Android download listener is patched (patches/,
-// applied by npm ci's postinstall) so that a download asks the app instead of
-// landing in the phone's Downloads. This holds after a fresh install.
+// react-native-webview's Android side is patched (patches/, applied by npm
+// ci's postinstall): a download asks the app instead of landing in the
+// phone's Downloads, a navigation says whether a tap started it, and only
+// YouTube's pages reach the message bridge. This holds after a fresh install.
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,7 +17,8 @@ test('the patch is for the installed version and npm ci applies it', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8'));
   assert.ok(fs.existsSync(path.join(ROOT, 'patches', `react-native-webview+${version}.patch`)), `no patch for react-native-webview ${version}`);
   const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  assert.match(scripts.postinstall, /^patch-package --error-on-fail$/);
+  // A warning (the library's version no longer the patch's) fails npm ci too.
+  assert.match(scripts.postinstall, /^patch-package --error-on-fail --error-on-warn$/);
 });
 
 test('the Android download listener sends onFileDownload and queues nothing itself', () => {
@@ -30,4 +32,18 @@ test('the Android download listener sends onFileDownload and queues nothing itse
   const viewConfig = fs.readFileSync(path.join(LIBRARY, 'lib', 'RNCWebViewNativeComponent.js'), 'utf8');
   assert.match(viewConfig, /topFileDownload:\{registrationName:'onFileDownload'\}/);
   assert.match(read('newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), /TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)/);
+});
+
+test('a navigation question says whether the user’s gesture started it', () => {
+  const client = read('main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
+  assert.match(client, /return this\.shouldOverrideUrlLoading\(view, url, request\.hasGesture\(\)\);/);
+  // Both ways the question reaches JavaScript carry the field.
+  assert.equal(client.match(/if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);/g)?.length, 2);
+});
+
+test('the message bridge listens to YouTube’s own origins alone', () => {
+  const view = read('main/java/com/reactnativecommunity/webview/RNCWebView.java');
+  const listener = view.slice(view.indexOf('WebViewCompat.addWebMessageListener('), view.indexOf('this.bridgeListener\n'));
+  assert.match(listener, /Set\.of\("https:\/\/www\.youtube\.com", "https:\/\/m\.youtube\.com"\)/);
+  assert.doesNotMatch(view, /Set\.of\("\*"\)/);
 });

@@ -127,8 +127,10 @@ export async function pageStarts(url: string, canGoBack = true) {
 
 // A navigation as Android asks about it: the library's own JavaScript (its
 // scheme filter, then the app's handler) gives the answer that goes back to
-// shouldOverrideUrlLoading. True means the web view loads it.
-export function navigate(url: string): boolean {
+// shouldOverrideUrlLoading. True means the web view loads it. The patched
+// client says whether the viewer's tap started it (a tap unless told);
+// `{}` sends the event without the field, as the unpatched library does.
+export function navigate(url: string, gesture: { hasGesture?: boolean } = { hasGesture: true }): boolean {
   const props = screen.getByTestId('web-view').props;
   let answer: boolean | undefined;
   const ask = createOnShouldStartLoadWithRequest(
@@ -138,7 +140,7 @@ export function navigate(url: string): boolean {
     props.originWhitelist ?? defaultOriginWhitelist,
     props.onShouldStartLoadWithRequest,
   );
-  ask({ nativeEvent: { ...webViewEvent(url), lockIdentifier: 1 } } as never);
+  ask({ nativeEvent: { ...webViewEvent(url), lockIdentifier: 1, ...gesture } } as never);
   if (answer === undefined) throw new Error('the navigation got no answer');
   return answer;
 }

@@ -1,11 +1,10 @@
 // After the web view's renderer has died: the dead view goes at once, the
 // page waits (at once the first time, longer when it keeps dying), then for
 // the foreground, and is rebuilt through the reload sequence.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 
-import { afterCrash, NO_CRASHES, rebuilt } from './crash_backoff';
 import type { ReloadTransition } from './reload_transition';
+import { afterFailure, NO_STREAK, retried, useRetryInForeground } from './retry_backoff';
 
 type CrashRecovery = {
   // The renderer died: the page shows no web view any more.
@@ -20,36 +19,23 @@ type CrashRecovery = {
 export function useCrashRecovery({ replace, crashStreakRef }: Pick<ReloadTransition, 'replace' | 'crashStreakRef'>): CrashRecovery {
   const [delayMs, setDelayMs] = useState<number | null>(null);
 
-  useEffect(() => {
-    if (delayMs === null) return;
-    const rebuild = () => {
-      if (replace('rebuild')) crashStreakRef.current = rebuilt(crashStreakRef.current, Date.now());
-    };
-    let subscription: { remove: () => void } | undefined;
-    const timer = setTimeout(() => {
-      if (AppState.currentState === 'active') return rebuild();
-      subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') rebuild();
-      });
-    }, delayMs);
-    return () => {
-      clearTimeout(timer);
-      subscription?.remove();
-    };
-  }, [delayMs, replace, crashStreakRef]);
+  const rebuild = useCallback(() => {
+    if (replace('rebuild')) crashStreakRef.current = retried(crashStreakRef.current, Date.now());
+  }, [replace, crashStreakRef]);
+  useRetryInForeground(delayMs, rebuild);
 
   // A renderer dies once; anything the dead view reports after is ignored.
   const crashedAlready = useRef(false);
   const onCrash = useCallback(() => {
     if (crashedAlready.current) return;
     crashedAlready.current = true;
-    const next = afterCrash(crashStreakRef.current, Date.now());
+    const next = afterFailure(crashStreakRef.current, Date.now());
     crashStreakRef.current = next.streak;
     setDelayMs(next.delayMs);
   }, [crashStreakRef]);
 
   const forget = useCallback(() => {
-    crashStreakRef.current = NO_CRASHES;
+    crashStreakRef.current = NO_STREAK;
   }, [crashStreakRef]);
 
   return { crashed: delayMs !== null, waiting: delayMs !== null && delayMs > 0, onCrash, forget };

@@ -13,6 +13,7 @@ import { useCrashRecovery } from './crash_recovery';
 import { useKeyboardInset } from './keyboard_inset';
 import { ReloadButton } from './reload_button';
 import { useReloadTransition, type Arrival } from './reload_transition';
+import { useStrayPageRecovery } from './stray_page_recovery';
 
 const WEB_VIEW_DELAY_MS = 4000;
 const HEADER_TOP = 35;
@@ -40,6 +41,7 @@ export function HomePage() {
     if (arrival === 'reload' && !transition.reloading) moveScreenReaderFocus(button.current);
   }, [arrival, transition.reloading]);
   const recovery = useCrashRecovery(transition);
+  const stray = useStrayPageRecovery();
   const keyboardInset = useKeyboardInset();
   const [showWebView, setShowWebView] = useState(false);
 
@@ -53,10 +55,11 @@ export function HomePage() {
   };
 
   // A dead renderer's view must not be used again: it goes at once, and the
-  // page waits to be rebuilt, saying so while the wait is long.
-  const pageArea = recovery.crashed ? null : showWebView ? (
+  // page waits to be rebuilt, saying so while the wait is long. A view that
+  // strayed with no way back gives way to the spinner until a new one starts.
+  const pageArea = recovery.crashed ? null : showWebView && !stray.waiting ? (
     <View style={[styles.webView, { bottom: keyboardInset }]} testID={TEST_IDS.webViewBox}>
-      <StartPageView onCrash={recovery.onCrash} />
+      <StartPageView key={stray.generation} onCrash={recovery.onCrash} onStray={stray.onStray} />
     </View>
   ) : (
     <View style={styles.centred}>

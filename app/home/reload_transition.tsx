@@ -6,8 +6,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { HOME, type RootNavigation } from '@/app/routes';
 
-import { NO_CRASHES, type CrashStreak } from './crash_backoff';
 import { ReloadButtonStandIn } from './reload_button';
+import { NO_STREAK, type Streak } from './retry_backoff';
 
 // What brought a home page in: the splash screen's hand-over, a press of the
 // reload button, or a rebuild after its web view's renderer died.
@@ -21,7 +21,7 @@ type Claim = {
   begin: (cause: Cause) => boolean;
   end: () => void;
   // Renderer crashes in a row, counted across the pages they rebuild.
-  crashStreakRef: RefObject<CrashStreak>;
+  crashStreakRef: RefObject<Streak>;
 };
 
 const ReloadContext = createContext<Claim | null>(null);
@@ -31,7 +31,7 @@ const ReloadContext = createContext<Claim | null>(null);
 export function ReloadTransitionProvider({ children }: { children: ReactNode }) {
   const [running, setRunning] = useState<Cause | null>(null);
   const claimed = useRef(false);
-  const crashStreakRef = useRef<CrashStreak>(NO_CRASHES);
+  const crashStreakRef = useRef<Streak>(NO_STREAK);
 
   const claim = useMemo<Claim>(
     () => ({
@@ -65,7 +65,7 @@ export type ReloadTransition = {
   reloading: boolean;
   // Replaces this page with a new home page; false while a transition runs.
   replace: (cause: Cause) => boolean;
-  crashStreakRef: RefObject<CrashStreak>;
+  crashStreakRef: RefObject<Streak>;
 };
 
 // The reload sequence for the home page that calls it. `entered` hears once

@@ -68,20 +68,45 @@ export function isYouTubeAddress(address: string): boolean {
 
 type Query = Map<string, string | null>;
 
+// The longest a query key can be and still decode to one of QUERY_KEYS
+// (each character percent-encoded): longer keys are none of them.
+const MAX_KEY_LENGTH = 3 * Math.max(...QUERY_KEYS.map((key) => key.length));
+// The longest return value that is read; real ones have a few hundred
+// characters. A longer one counts as leaving YouTube.
+const MAX_RETURN_LENGTH = 4096;
+
 // Percent-decoded, `+` read as a space; null when it is no valid encoding.
+// The `+` are replaced by split and join: a regular expression over a long
+// run of them costs Hermes many milliseconds.
 function decoded(text: string): string | null {
   if (!text.includes('%') && !text.includes('+')) return text;
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text.includes('+') ? text.split('+').join(' ') : text);
   } catch {
     return null;
   }
 }
 
+// A key as a browser reads it, when it can be one of QUERY_KEYS; else null.
+// A `+` decodes to a space, which no name has.
+function keyName(text: string): string | null {
+  if (text.length > MAX_KEY_LENGTH || text.includes('+')) return null;
+  const name = decoded(text);
+  return name !== null && QUERY_KEYS.includes(name) ? name : null;
+}
+
+// Only what the verdict needs is decoded: `passive` is compared as written
+// (digits alone; an encoded digit counts as none), a return value only
+// within MAX_RETURN_LENGTH (a longer one reads as undecodable).
+function valueOf(name: string, text: string): string | null {
+  if (name === 'passive') return text;
+  return text.length > MAX_RETURN_LENGTH ? null : decoded(text);
+}
+
 // The values of QUERY_KEYS (the first of each), read as a browser reads a
 // query: from the first `?` to the fragment's `#`, keys decoded before they
-// are compared. Only those values are decoded, and at most MAX_PAIRS pairs
-// read, so the time stays small whatever the address holds.
+// are compared. At most MAX_PAIRS pairs are read, so the time stays small
+// whatever the address holds.
 function queryOf(address: string): Query {
   const values: Query = new Map();
   const hash = address.indexOf('#');
@@ -92,11 +117,11 @@ function queryOf(address: string): Query {
   for (let pairs = 0; pairs < MAX_PAIRS && at <= end && values.size < QUERY_KEYS.length; pairs += 1) {
     let next = address.indexOf('&', at);
     if (next < 0 || next > end) next = end;
-    const pair = address.slice(at, next);
-    const equals = pair.indexOf('=');
-    const name = decoded(equals < 0 ? pair : pair.slice(0, equals));
-    if (name !== null && QUERY_KEYS.includes(name) && !values.has(name)) {
-      values.set(name, equals < 0 ? '' : decoded(pair.slice(equals + 1)));
+    const equals = address.indexOf('=', at);
+    const keyEnd = equals < 0 || equals > next ? next : equals;
+    const name = keyName(address.slice(at, keyEnd));
+    if (name !== null && !values.has(name)) {
+      values.set(name, keyEnd === next ? '' : valueOf(name, address.slice(keyEnd + 1, next)));
     }
     at = next + 1;
   }
@@ -109,16 +134,32 @@ function pathOf(address: string): string {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-// The YouTube page a sign-in returns to, or null when it names none.
-// `query` is the address's own, read once by the caller.
+// A path that a browser would rewrite before it asks for it: dot segments,
+// written plainly or encoded, and backslashes (read as slashes).
+const REWRITTEN_PATH = /(^|\/)\.\.?(\/|$)|\\|%2e/i;
+
+// The path as the browser asks for it, or null where the browser would
+// first rewrite it (the verdict then counts it as leaving).
+function plainPathOf(address: string): string | null {
+  const path = pathOf(address);
+  return REWRITTEN_PATH.test(path) ? null : path;
+}
+
+// The YouTube page a sign-in returns to, or null when it names none. The
+// first return key present decides: one that does not decode, or that leaves
+// YouTube, names none, whatever the other key says. `query` is the
+// address's own, read once by the caller.
 function youTubeReturn(query: Query): string | null {
   let current = query;
   for (let step = 0; step < MAX_UNWRAP; step += 1) {
-    const target = RETURN_KEYS.map((key) => current.get(key)).find((value) => value);
+    const key = RETURN_KEYS.find((name) => current.get(name) !== undefined && current.get(name) !== '');
+    const target = key === undefined ? null : current.get(key);
     if (!target) return null;
     const absolute = /^\/(?![/\\])/.test(target) ? `https://www.youtube.com${target}` : target;
     if (!isYouTubeAddress(absolute)) return null;
-    if (pathOf(absolute) !== '/signin') return absolute;
+    const path = plainPathOf(absolute);
+    if (path === null) return null;
+    if (path !== '/signin') return absolute;
     current = queryOf(absolute);
   }
   return null;
@@ -132,7 +173,7 @@ function youTubeReturn(query: Query): string | null {
 function signInNavigation(address: string): Navigation {
   const query = queryOf(address);
   const back = youTubeReturn(query);
-  const silent = back !== null && pathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(query.get('passive') ?? '');
+  const silent = back !== null && plainPathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(query.get('passive') ?? '');
   return silent ? { kind: 'inside' } : { kind: 'outside', url: back ?? START_PAGE_URL };
 }
 
@@ -145,16 +186,6 @@ export function navigationFor(address: string): Navigation {
   const host = httpsHost(address);
   if (host === SIGN_IN_HOST) return signInNavigation(address);
   if (host !== null && isWithin(host, INSIDE_DOMAINS)) return { kind: 'inside' };
-  if (host === TRAFFIC_CHECK.host && pathOf(address).startsWith(TRAFFIC_CHECK.path)) return { kind: 'inside' };
+  if (host === TRAFFIC_CHECK.host && plainPathOf(address)?.startsWith(TRAFFIC_CHECK.path)) return { kind: 'inside' };
   return { kind: 'outside', url: address };
-}
-
-// Where a download the page started goes: an https file opens in the
-// phone's browser, which has its own download prompt and Safe Browsing (a
-// sign-in's the same as its navigation); anything else, data: and blob:
-// included, goes nowhere.
-export function downloadTarget(address: string): string | null {
-  const navigation = navigationFor(address);
-  if (navigation.kind === 'nowhere') return null;
-  return navigation.kind === 'outside' ? navigation.url : address;
 }

@@ -1,26 +1,30 @@
-import { useCallback, useRef, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState, Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { launchSecret } from '@/app/app_constants';
 
 import { useFullScreenPlayback } from './full_screen_playback';
-import { downloadTarget, navigationFor } from './navigation_policy';
+import { navigationFor } from './navigation_policy';
 import { pageStartScript } from './page_scripts';
 import { START_PAGE_URL } from './start_page';
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
-type DownloadHandler = NonNullable<WebViewProps['onFileDownload']>;
-type NavigationHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadStartHandler = NonNullable<WebViewProps['onLoadStart']>;
+// The patched Android client adds whether the viewer's tap started the
+// navigation (WebResourceRequest.hasGesture()); the web preview sends no such field.
+type NavigationRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0] & { hasGesture?: boolean };
 
 const SOURCE = { uri: START_PAGE_URL };
 // Every address reaches the navigation policy; the library's own scheme
 // filter would hand intent: and market: addresses to the system instead.
 const EVERY_ORIGIN = ['*'];
-// The second line and the first can both send one address out (a navigation
-// let through late): the browser opens once.
-const SAME_OPENING_MS = 2000;
+// At most one page opens outside in this time, whatever the page does.
+const OPENING_GAP_MS = 2000;
+// How long a stop-and-back has to land on a page the policy keeps. Page
+// starts off the policy within it are only stopped; after it the view is
+// replaced, and a stray page that starts later is met again.
+const RETURN_TIME_MS = 3000;
 const SECRET = launchSecret();
 // Without this launch's secret no message is listened to: no screen held on,
 // and no back taken.
@@ -29,16 +33,19 @@ const START_SCRIPT = pageStartScript(SECRET);
 type Props = {
   // The renderer process died; the view stays blank until it is replaced.
   onCrash: () => void;
+  // A page off the policy is shown and there is no way back from it: the
+  // view must be replaced by a new one on the start page.
+  onStray: () => void;
 };
 
-// Opens an address in the phone's browser (or the app that handles it); an
-// address just opened by this view is not opened again.
+// Opens an address in the phone's browser (or the app that handles it): at
+// most one in any OPENING_GAP_MS, and none while the app is not in front.
 function useOpenOutside(): (address: string) => void {
-  const last = useRef({ address: '', at: -Infinity });
+  const lastAt = useRef(-Infinity);
   return useCallback((address: string) => {
     const now = Date.now();
-    if (address === last.current.address && now - last.current.at < SAME_OPENING_MS) return;
-    last.current = { address, at: now };
+    if (AppState.currentState !== 'active' || now - lastAt.current < OPENING_GAP_MS) return;
+    lastAt.current = now;
     Linking.openURL(address).catch(() => {});
   }, []);
 }
@@ -48,25 +55,28 @@ function useOpenOutside(): (address: string) => void {
 const showPlatformErrorPage: WebViewErrorHandler = (event) => event.preventDefault();
 
 // The start page in an embedded browser that keeps to YouTube: every
-// navigation, pop-up and download goes through the navigation policy.
-export function StartPageView({ onCrash }: Props) {
+// navigation and pop-up goes through the navigation policy, and the phone's
+// browser opens only for the viewer's tap.
+export function StartPageView({ onCrash, onStray }: Props) {
   const webView = useRef<WebView>(null);
   const onMessage = useFullScreenPlayback(webView, SECRET ?? '');
   const openOutside = useOpenOutside();
-  // A new web view, on the start page again, for a stray page with nothing to go back to.
-  const [generation, setGeneration] = useState(0);
-  // True from a stray page's stop-and-back until a page the policy keeps is shown.
-  const returning = useRef(false);
+  // When the last stop-and-back began, until a page the policy keeps is shown.
+  const returnedAt = useRef<number | null>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(returnTimer.current), []);
 
   // Android asks, with the UI thread waiting, about top-frame GET navigations
   // to http(s) addresses (pop-ups among them: the view has no windows), and
   // about any frame's navigation to another scheme (an iframe's intent:
   // arrives here, and goes nowhere). It does not ask about POSTs, nor about
-  // what it let through because the answer came late.
-  const keepToYouTube = useCallback<NavigationHandler>(
-    ({ url }) => {
+  // what it let through because the answer came late. A frame the viewer
+  // once tapped can steer the top page later: only a navigation that the
+  // tap itself started opens the browser.
+  const keepToYouTube = useCallback(
+    ({ url, hasGesture }: NavigationRequest) => {
       const navigation = navigationFor(url);
-      if (navigation.kind === 'outside') openOutside(navigation.url);
+      if (navigation.kind === 'outside' && hasGesture !== false) openOutside(navigation.url);
       return navigation.kind === 'inside';
     },
     [openOutside],
@@ -74,40 +84,32 @@ export function StartPageView({ onCrash }: Props) {
 
   // The second line: Android reports every top-frame page as it commits, and
   // YouTube's in-page navigations too. A page the policy would not keep
-  // inside (one that never asked, or was let through late) is stopped, the
-  // viewer taken back to the page before it (or to a new start page when
-  // there is none), and sent where the policy says: once per stray page,
-  // however often it rewrites its address before the way back lands.
+  // inside (one that never asked, or was let through late) is stopped and the
+  // viewer taken back to the page before it, or given a new start page when
+  // there is none. It opens nothing: no tap is known to have asked for it.
+  // Once per stray page, however often it rewrites its address, while the way
+  // back has its time; a way back that lands nowhere replaces the view.
   const onLoadStart = useCallback<LoadStartHandler>(
     ({ nativeEvent }) => {
-      const navigation = navigationFor(nativeEvent.url);
-      if (navigation.kind === 'inside') {
-        returning.current = false;
+      if (navigationFor(nativeEvent.url).kind === 'inside') {
+        returnedAt.current = null;
+        clearTimeout(returnTimer.current);
         return;
       }
       webView.current?.stopLoading();
-      if (returning.current) return;
-      returning.current = true;
-      if (nativeEvent.canGoBack) webView.current?.goBack();
-      else setGeneration((count) => count + 1);
-      if (navigation.kind === 'outside') openOutside(navigation.url);
+      const now = Date.now();
+      if (returnedAt.current !== null && now - returnedAt.current < RETURN_TIME_MS) return;
+      returnedAt.current = now;
+      clearTimeout(returnTimer.current);
+      if (!nativeEvent.canGoBack) return onStray();
+      webView.current?.goBack();
+      returnTimer.current = setTimeout(onStray, RETURN_TIME_MS);
     },
-    [openOutside],
-  );
-
-  // Android's download listener is patched to ask here instead of saving the
-  // file itself (docs/android.md): an https file opens in the browser.
-  const onFileDownload = useCallback<DownloadHandler>(
-    ({ nativeEvent }) => {
-      const target = downloadTarget(nativeEvent.downloadUrl);
-      if (target !== null) openOutside(target);
-    },
-    [openOutside],
+    [onStray],
   );
 
   return (
     <WebView
-      key={generation}
       ref={webView}
       style={styles.fill}
       source={SOURCE}
@@ -126,11 +128,14 @@ export function StartPageView({ onCrash }: Props) {
       onMessage={SECRET === null ? undefined : onMessage}
       onError={showPlatformErrorPage}
       onRenderProcessGone={onCrash}
-      onFileDownload={onFileDownload}
+      // Android's download listener is patched to save nothing
+      // (docs/android.md), and no download opens anything: none carries a
+      // tap, and YouTube offers a viewer no files.
       // A pop-up loads in this view, so the policy answers it; with windows
       // the library would make a hidden WebView per pop-up and keep it.
       setSupportMultipleWindows={false}
       geolocationEnabled={false}
+      thirdPartyCookiesEnabled={false}
     />
   );
 }

@@ -4,6 +4,7 @@ import { embedUrl, START_PAGE_URL } from './start_page';
 
 type Props = {
   onCrash: () => void;
+  onStray: () => void;
 };
 
 const FRAME_URL = embedUrl(START_PAGE_URL);

@@ -20,6 +20,9 @@ const ADDRESSES: Record<string, string> = {
   'sign-in, many keys whose values are all %, within the limit': fill(SIGN_IN, 'a=%&', '', MAX_ADDRESS_LENGTH - 1),
   'sign-in, encoded keys whose values are all %, within the limit': fill(SIGN_IN, 'pass%69ve=%&', '', MAX_ADDRESS_LENGTH - 1),
   'sign-in, one encoded key as long as the limit': fill(`${SIGN_IN}continue=`, '%41', '', MAX_ADDRESS_LENGTH - 1),
+  'sign-in, a return value of + just within the limit': fill(`${SIGN_IN}passive=1209600&continue=`, '+', '', MAX_ADDRESS_LENGTH),
+  'sign-in, a key of + just within the limit': fill(SIGN_IN, '+', '=1', MAX_ADDRESS_LENGTH),
+  'sign-in, a 4 KiB return of + in every wrapper': fill(`${SIGN_IN}continue=https%3A%2F%2Fwww.youtube.com%2Fsignin%3Fnext%3D`, '%2B', '', 4096) + '&' + fill('next=', '+', '', 4096),
   'YouTube page, 2 MiB': fill('https://www.youtube.com/watch?v=', 'a', '', MIB_2),
 };
 

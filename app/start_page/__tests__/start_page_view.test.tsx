@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { launchSecret } from '@/app/app_constants';
 import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockMounts, mockStopLoading } from '@/test/native_mocks';
-import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS } from '@/test/render_app';
+import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS, webViewCount } from '@/test/render_app';
 
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
@@ -27,8 +27,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const onStray = jest.fn();
+afterEach(() => onStray.mockReset());
+
 function renderView() {
-  return render(<StartPageView onCrash={jest.fn()} />);
+  return render(<StartPageView onCrash={jest.fn()} onStray={onStray} />);
 }
 
 const screenKeptOn = () => mockKeepAwake.tags.size > 0;
@@ -169,6 +172,19 @@ describe('where a navigation goes', () => {
     ['an encoded passive=true before the digits', signIn(`pass%69ve=true&passive=1209600&continue=${enc('https://m.youtube.com/')}`), false, 'https://m.youtube.com/'],
     ['an encoded continue to a stranger first', signIn(`con%74inue=${enc('https://evil.example/')}&continue=${enc('https://m.youtube.com/')}`), false, START_PAGE_URL],
     ['a return key past the pairs read', manyPairs, false, START_PAGE_URL],
+    // A return key that does not decode decides all the same: no other key is read.
+    ['a continue that does not decode before a YouTube next', signIn(`passive=1209600&continue=https://evil.example/%25zz%&next=${enc('https://www.youtube.com/')}`), false, START_PAGE_URL],
+    ['an empty continue before a YouTube next', signIn(`passive=1209600&continue=&next=${enc('https://www.youtube.com/')}`), true, null],
+    // Paths a browser rewrites before it asks: read as leaving.
+    ['a sign-in wrapper behind a dot segment', signIn(`continue=${enc(`https://www.youtube.com/./signin?next=${enc('https://evil.example/')}`)}`), false, START_PAGE_URL],
+    ['a return behind an encoded dot segment', signIn(`passive=1209600&continue=${enc('https://www.youtube.com/%2e%2e/watch?v=abc')}`), false, START_PAGE_URL],
+    ['a silent check behind a dot segment', `https://accounts.google.com/x/../ServiceLogin?passive=1209600&continue=${enc('https://m.youtube.com/')}`, false, 'https://m.youtube.com/'],
+    ['a way out of the traffic check', 'https://www.google.com/sorry/../search?q=x', false, 'https://www.google.com/sorry/../search?q=x'],
+    ['a backslash in the traffic check', 'https://www.google.com/sorry/..\\search?q=x', false, 'https://www.google.com/sorry/..\\search?q=x'],
+    // `+` is a space: no key name has one, and a return keeps its meaning.
+    ['a return with + for spaces', signIn(`continue=${enc('https://www.youtube.com/results?search_query=a')}+b`), false, 'https://www.youtube.com/results?search_query=a b'],
+    ['a key of + before the return', signIn(`${'+'.repeat(16000)}=1&continue=${enc('https://m.youtube.com/')}`), false, 'https://m.youtube.com/'],
+    ['a return value of + at the limit', signIn(`passive=1209600&continue=${'+'.repeat(MAX_ADDRESS_LENGTH - 90)}`), false, START_PAGE_URL],
     // Longer than any real address: nowhere, at once, however it is made.
     ['a watch page longer than the limit', `https://www.youtube.com/watch?v=${'a'.repeat(MAX_ADDRESS_LENGTH)}`, false, null],
     ['a sign-in of 350,000 empty keys', `https://accounts.google.com/ServiceLogin?${'next=&'.repeat(350000)}continue=x`, false, null],
@@ -201,52 +217,129 @@ describe('where a navigation goes', () => {
   });
 });
 
+describe('the browser opens only for the viewer’s tap', () => {
+  test('a tap opens one page outside in any 2 s, none in the background; nothing else opens it', async () => {
+    renderView();
+    const opened = async (steps: [string, { hasGesture?: boolean }?][]) => {
+      openURL.mockClear();
+      for (const [address, gesture] of steps) expect(navigate(address, gesture)).toBe(false);
+      await act(async () => {});
+      return openURL.mock.calls.map(([address]) => address);
+    };
+    // A frame once tapped, or a same-site one, steering the top page: no gesture.
+    expect(await opened([['https://evil.example/a', { hasGesture: false }]])).toEqual([]);
+    expect(await opened([['https://example.com/', { hasGesture: true }]])).toEqual(['https://example.com/']);
+    // Within 2 s of that, however it is asked.
+    await advance(1900);
+    expect(await opened([['https://example.org/', { hasGesture: true }], ['https://example.com/', { hasGesture: true }]])).toEqual([]);
+    await advance(100);
+    // An event without the field (as the unpatched library sends) keeps to the tap rule's old self.
+    expect(await opened([['https://example.org/', {}]])).toEqual(['https://example.org/']);
+    await advance(2000);
+    await setAppState('background');
+    expect(await opened([['https://example.net/', { hasGesture: true }]])).toEqual([]);
+    await setAppState('active');
+    expect(await opened([['https://example.net/', { hasGesture: true }]])).toEqual(['https://example.net/']);
+  });
+
+  test.each([
+    ['a tap', { hasGesture: true }],
+    ['no tap', { hasGesture: false }],
+  ])('YouTube and Google’s silent check stay inside with %s', (_case, gesture) => {
+    renderView();
+    expect(navigate('https://m.youtube.com/watch?v=other', gesture)).toBe(true);
+    expect(navigate('https://accounts.google.com/ServiceLogin?passive=1209600&continue=https%3A%2F%2Fm.youtube.com%2F', gesture)).toBe(true);
+  });
+
+  // As the patched Android listener sends it (patches/): the file's address alone.
+  test.each([
+    ['an https file', 'https://cdn.example/player.apk'],
+    ['a file on YouTube’s host', 'https://www.youtube.com/file.bin'],
+    ['a data: file', 'data:application/vnd.android.package-archive;base64,UEsDBA=='],
+    ['a blob: file', 'blob:https://www.youtube.com/0b7e3c52-9a41-4d6f-8e2a-5c1f9d3b7a61'],
+  ])('a download (%s) opens nothing and leaves the view where it was', async (_case, downloadUrl) => {
+    renderView();
+    await act(async () => {
+      fireEvent(screen.getByTestId('web-view'), 'fileDownload', { nativeEvent: { downloadUrl } });
+    });
+    expect(openURL).not.toHaveBeenCalled();
+    expect([mockStopLoading.mock.calls.length, mockMounts.webView]).toEqual([0, 1]);
+  });
+});
+
 describe('a page the policy never saw', () => {
-  // [case, page start, stopped and taken back, opened outside]
-  const starts: [string, string, boolean, string | null][] = [
+  // [case, page start, stopped and taken back]
+  const starts: [string, string, boolean][] = [
     // A form's POST, or a navigation let through late: the first line never answered in time.
-    ['another site: stopped, taken back, opened in the browser', 'https://evil.example/landing', true, 'https://evil.example/landing'],
-    ['a sign-in form: stopped, taken back, the start page opened outside', 'https://accounts.google.com/v3/signin/identifier?passive=1', true, START_PAGE_URL],
-    ['a data: page: stopped and taken back', 'data:text/html,<p>hi</p>', true, null],
+    ['another site is stopped and taken back', 'https://evil.example/landing', true],
+    ['a sign-in form is stopped and taken back', 'https://accounts.google.com/v3/signin/identifier?passive=1', true],
+    ['a data: page is stopped and taken back', 'data:text/html,<p>hi</p>', true],
     // YouTube's own pages and in-page navigations, and the silent check.
-    ['the start page: kept', START_PAGE_URL, false, null],
-    ['another YouTube page: kept', 'https://m.youtube.com/watch?v=other&pp=1', false, null],
-    ['YouTube’s consent page: kept', 'https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false, null],
+    ['the start page is kept', START_PAGE_URL, false],
+    ['another YouTube page is kept', 'https://m.youtube.com/watch?v=other&pp=1', false],
+    ['YouTube’s consent page is kept', 'https://consent.youtube.com/m?continue=https%3A%2F%2Fm.youtube.com%2F', false],
   ];
 
-  test.each(starts)('%s', async (_case, address, stopped, outside) => {
+  test.each(starts)('%s, and nothing opens outside', async (_case, address, stopped) => {
     renderView();
     await pageStarts(address);
     expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length]).toEqual(stopped ? [1, 1] : [0, 0]);
-    expect(openURL.mock.calls).toEqual(outside ? [[outside]] : []);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
-  test('a stray page that rewrites its address five times is taken back once and opens the browser at most once', async () => {
+  test('a stray page that rewrites its address five times is taken back once', async () => {
     renderView();
     for (let rewrite = 0; rewrite < 5; rewrite += 1) await pageStarts(`https://evil.example/landing#${rewrite}`);
     expect(mockStopLoading).toHaveBeenCalledTimes(5);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
-    expect(openURL.mock.calls).toEqual([['https://evil.example/landing#0']]);
     // Back on YouTube: the next stray page is taken back in its turn.
     await pageStarts(START_PAGE_URL);
     await pageStarts('https://other.example/');
     expect(mockGoBack).toHaveBeenCalledTimes(2);
-    expect(openURL).toHaveBeenCalledTimes(2);
+    expect([openURL.mock.calls.length, onStray.mock.calls.length]).toEqual([0, 0]);
   });
 
-  test('a stray page with no page to go back to is replaced by a new web view on the start page', async () => {
+  test('a way back that lands on no YouTube page is not left stuck', async () => {
     renderView();
-    expect(mockMounts.webView).toBe(1);
-    await pageStarts('https://evil.example/', false);
-    await pageStarts('https://evil.example/#again', false);
-    expect(mockStopLoading).toHaveBeenCalledTimes(2);
-    expect(mockGoBack).not.toHaveBeenCalled();
-    expect(mockMounts.webView).toBe(2);
-    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: START_PAGE_URL });
-    expect(openURL.mock.calls).toEqual([['https://evil.example/']]);
+    // A stray page that pushed a history entry first: back lands on itself.
+    await pageStarts('https://evil.example/#pushed');
+    await pageStarts('https://evil.example/');
+    expect([mockGoBack.mock.calls.length, onStray.mock.calls.length]).toEqual([1, 0]);
+    await advance(3000);
+    expect(onStray).toHaveBeenCalledTimes(1);
+    // Once the way back has had its time, a stray page is met again.
+    await pageStarts('https://evil.example/#later');
+    expect(mockGoBack).toHaveBeenCalledTimes(2);
   });
 
-  test('a navigation answered late and then started opens the browser once', async () => {
+  test('a stray page with no page to go back to asks for a new view at once', async () => {
+    renderView();
+    await pageStarts('https://evil.example/', false);
+    expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length, onStray.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+
+  test('a stray first page again and again: a few new start pages a minute, the spinner between, nothing opened', async () => {
+    renderApp();
+    await advance(17000 + TRANSITION_MS + 4000);
+    expect(mockMounts.webView).toBe(1);
+    const started: number[] = [];
+    let mounts = 1;
+    for (let second = 0; second < 60; second += 1) {
+      if (webViewCount() === 1) await pageStarts('https://evil.example/', false);
+      if (mockMounts.webView > mounts) started.push(second);
+      mounts = mockMounts.webView;
+      // While it waits, the home screen's spinner stands in the web view's place.
+      if (webViewCount() === 0) expect(screen.getByRole('progressbar')).toBeTruthy();
+      await advance(1000);
+    }
+    // At once (seen at the next second's look), then after 2, 4, 8 and 16 s.
+    expect(started).toEqual([1, 3, 7, 15, 31]);
+    await advance(60000);
+    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: START_PAGE_URL });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('a navigation answered late and then started opens the browser once, for its tap', async () => {
     renderView();
     expect(navigate('https://evil.example/slow')).toBe(false);
     await pageStarts('https://evil.example/slow');
@@ -255,34 +348,14 @@ describe('a page the policy never saw', () => {
   });
 });
 
-describe('pop-ups and downloads', () => {
-  test('a pop-up is a navigation of the view itself, answered by the policy; no window is made', () => {
+describe('the web view’s settings', () => {
+  test('no windows (a pop-up is a navigation the policy answers), no location, no third-party cookies', () => {
     renderView();
     const props = screen.getByTestId('web-view').props;
     expect(props.setSupportMultipleWindows).toBe(false);
     expect(props.onOpenWindow).toBeUndefined();
     expect(props.geolocationEnabled).toBe(false);
-  });
-
-  // As the patched Android listener sends it (patches/): the file's address alone.
-  const download = async (downloadUrl: string) => {
-    await act(async () => {
-      fireEvent(screen.getByTestId('web-view'), 'fileDownload', { nativeEvent: { downloadUrl } });
-    });
-  };
-
-  test.each([
-    ['an https file', 'https://cdn.example/player.apk', 'https://cdn.example/player.apk'],
-    ['a file on YouTube’s host', 'https://www.youtube.com/file.bin', 'https://www.youtube.com/file.bin'],
-    ['a data: file', 'data:application/vnd.android.package-archive;base64,UEsDBA==', null],
-    ['a blob: file', 'blob:https://www.youtube.com/0b7e3c52-9a41-4d6f-8e2a-5c1f9d3b7a61', null],
-    ['an http file', 'http://cdn.example/player.apk', null],
-  ])('%s: never saved by the app', async (_case, address, opened) => {
-    renderView();
-    await download(address);
-    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
-    // The web view stays where it was.
-    expect([mockStopLoading.mock.calls.length, mockMounts.webView]).toEqual([0, 1]);
+    expect(props.thirdPartyCookiesEnabled).toBe(false);
   });
 });
 
