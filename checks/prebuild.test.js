@@ -153,11 +153,13 @@ test('nothing is backed up or moved to another device', () => {
   }
 });
 
-test('font size, language and display size changes do not recreate the activity', () => {
+test('font size, language, display size and window resizes do not recreate the activity', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
   const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+  // Split screen and free-form windows stay on (Android's default): the app lays itself out in any window.
+  assert.doesNotMatch(manifest, /android:resizeableActivity="false"/);
   const changes = (activity.match(/android:configChanges="([^"]*)"/)?.[1] ?? '').split('|');
-  for (const change of ['orientation', 'screenSize', 'uiMode', 'fontScale', 'locale', 'layoutDirection', 'density', 'smallestScreenSize']) {
+  for (const change of ['orientation', 'screenSize', 'screenLayout', 'uiMode', 'fontScale', 'locale', 'layoutDirection', 'density', 'smallestScreenSize']) {
     assert.ok(changes.includes(change), `configChanges lacks ${change}: ${changes.join('|')}`);
   }
 });

@@ -89,6 +89,16 @@ export async function setAppState(state: AppStateStatus) {
   });
 }
 
+// A resize of the app's window (split screen, a fold, a free-form window) as
+// React Native's Android DeviceInfo module reports it: the activity stays,
+// and the new metrics come in physical pixels.
+export async function resizeWindow(width: number, height: number, scale = 2.625) {
+  const pixels = { width: Math.round(width * scale), height: Math.round(height * scale), scale, fontScale: 1, densityDpi: scale * 160 };
+  await act(async () => {
+    DeviceEventEmitter.emit('didUpdateDimensions', { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels });
+  });
+}
+
 // The keyboard events as React Native's Android root view sends them: the
 // height leaves out the navigation bar, screenY is the keyboard's top edge,
 // and the hide event reports the window's full height with no keyboard.

@@ -15,7 +15,10 @@ import { COLORS } from '@/app/ui/theme';
 import { InsetsProvider } from './insets_provider';
 
 // Android's own page transition, the same on every platform the app runs on.
-const PAGE_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'fade_from_right' };
+// A page is as tall as the window, never taller: in the browser the stack
+// would otherwise let it grow with its content (and the document scroll), so
+// that a short window cut off the splash column's lower items.
+const PAGE_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'fade_from_right', cardStyle: { flex: 1 } };
 // The first page is on screen already (the shell drew it): it comes in with
 // no transition, which on the web would run frame by frame in JavaScript.
 // Once in, it takes the page transition, so that it moves aside as the next

@@ -1,4 +1,4 @@
-import { Image, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import TEST_IDS from '@/app/test_ids.json';
 import TEXTS from '@/app/texts.json';
@@ -8,19 +8,31 @@ const PICTURE = require('@/assets/std2.png');
 const PICTURE_SOURCE = scaledAsset(PICTURE);
 const PICTURE_SIZE = assetSize(PICTURE);
 
-// The splash picture at its natural size, shrunk to the screen's width when wider.
+// The splash picture at its natural size, shrunk to the screen's width when
+// wider. In a window too short for the column, it is the one item that gives
+// way: its box shrinks (to nothing, at the end) and keeps the picture's
+// proportions, and the picture keeps to the box.
 export function Picture() {
   const screen = useWindowDimensions();
   const scale = PICTURE_SIZE.width > 0 ? Math.min(1, screen.width / PICTURE_SIZE.width) : 1;
+  const width = PICTURE_SIZE.width * scale;
+  const height = PICTURE_SIZE.height * scale;
   return (
-    <Image
-      source={PICTURE_SOURCE}
-      testID={TEST_IDS.picture}
-      style={{ width: PICTURE_SIZE.width * scale, height: PICTURE_SIZE.height * scale }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={TEXTS.pictureLabel}
-      accessibilityIgnoresInvertColors
-    />
+    <View style={[styles.room, { height, aspectRatio: height > 0 ? width / height : undefined }]}>
+      <Image
+        source={PICTURE_SOURCE}
+        testID={TEST_IDS.picture}
+        style={[styles.picture, { width, height }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={TEXTS.pictureLabel}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  room: { flexShrink: 1, alignItems: 'center' },
+  picture: { maxWidth: '100%', maxHeight: '100%' },
+});

@@ -4,8 +4,9 @@ import { Dimensions, I18nManager } from 'react-native';
 
 import { main } from '@/app/main';
 import TEXTS from '@/app/texts.json';
-import { mockAdsLibrary, mockConsent, mockInitialize, mockRegisterRootComponent, mockWindow } from '@/test/native_mocks';
-import { advance, homePageCount, renderApp, renderAppLoaded, spinnerParts, TRANSITION_MS, webViewCount, TEST_IDS } from '@/test/render_app';
+import { mockAdsLibrary, mockConsent, mockInitialize, mockMounts, mockRegisterRootComponent, mockStopLoading, mockWindow } from '@/test/native_mocks';
+import { advance, homePageCount, renderApp, renderAppLoaded, resizeWindow, spinnerParts, TRANSITION_MS, webViewCount, TEST_IDS } from '@/test/render_app';
+import { yogaBoxes } from '@/test/yoga_tree';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -194,5 +195,87 @@ describe('picture', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: screenWidth, height: 800, scale: 2, fontScale: 1 });
     await renderAppLoaded();
     expect(screen.getByTestId(TEST_IDS.picture)).toHaveStyle({ width, height });
+  });
+});
+
+describe('in every window Android gives, laid out by Yoga', () => {
+  // [case, window width, height, status bar, navigation bar]
+  const windows: [string, number, number, number, number][] = [
+    ['a phone held upright', 412, 915, 48, 24],
+    ['the upper half of a phone’s split screen', 412, 400, 24, 0],
+    ['the lower half of a phone’s split screen', 412, 440, 0, 48],
+    ['a short free-form window', 412, 260, 0, 0],
+    ['Android’s smallest window', 220, 220, 0, 0],
+    ['a foldable held upright', 673, 841, 24, 48],
+    ['a foldable turned', 841, 673, 24, 48],
+    ['a tablet', 1280, 800, 24, 48],
+    ['a short wide window', 1280, 300, 0, 0],
+  ];
+  const NATURAL = { width: 300, height: 200 };
+
+  function column() {
+    let node = screen.getByText(TEXTS.title).parent;
+    while (node !== null && typeof node.type !== 'string') node = node.parent;
+    return node!;
+  }
+
+  test.each(windows)('%s (%i × %i): the five items in order, whole and apart, at 1 s and at 9 s', async (_case, width, height, top, bottom) => {
+    const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2.625, fontScale: 1 });
+    mockWindow.insets = { top, right: 0, bottom, left: 0 };
+    renderApp();
+    for (const at of [1000, 9000]) {
+      await advance(at === 1000 ? 1000 : 8000);
+      const items = [screen.getByText(TEXTS.title), screen.getByTestId(TEST_IDS.picture), screen.getByText(TEXTS.channelLine), screen.getByTestId(TEST_IDS.status), screen.getByTestId(TEST_IDS.bannerStrip)];
+      const boxes = yogaBoxes(column(), { width, height, scale: 2.625 }, items);
+      expect(boxes[0].top).toBeGreaterThanOrEqual(top - 0.5);
+      expect(boxes[4].top + boxes[4].height).toBeLessThanOrEqual(height - bottom + 0.5);
+      for (let i = 1; i < boxes.length; i += 1) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].top + boxes[i - 1].height - 0.5);
+      for (const box of boxes) expect([box.left >= -0.5, box.left + box.width <= width + 0.5]).toEqual([true, true]);
+      // Yoga rounds to the screen's pixels: within half a dp.
+      expect(boxes[4].width).toBeCloseTo(width, 0);
+      expect(boxes[4].height).toBeCloseTo(50, 0);
+      const picture = boxes[1];
+      if (picture.height > 0) expect(picture.width / picture.height).toBeCloseTo(NATURAL.width / NATURAL.height, 1);
+      // Where the natural sizes fit, the picture keeps its own and the gaps are equal shares.
+      const fixed = boxes.reduce((sum, box, index) => (index === 1 ? sum : sum + box.height), 0);
+      if (fixed + NATURAL.height <= height - top - bottom) {
+        expect(picture.width).toBeCloseTo(NATURAL.width, 0);
+        expect(picture.height).toBeCloseTo(NATURAL.height, 0);
+        const gaps = boxes.slice(1).map((box, i) => box.top - (boxes[i].top + boxes[i].height));
+        // Rounded to the screen's pixels: within one dp.
+        for (const gap of gaps) expect(Math.abs(gap - gaps[0])).toBeLessThanOrEqual(1);
+        expect(Math.abs(boxes[0].top - top - gaps[0] / 2)).toBeLessThanOrEqual(1);
+      }
+    }
+    dimensions.mockRestore();
+  });
+
+  test('a resize starts nothing again: not the timeline, the banner’s ad view, the web view or its page', async () => {
+    mockInitialize.mockResolvedValue({});
+    renderApp();
+    const resizes = async () => {
+      await resizeWindow(412, 260);
+      await resizeWindow(841, 673);
+      await resizeWindow(412, 915);
+    };
+    await advance(1000);
+    await resizes();
+    await advance(2000);
+    expect(mockMounts.bannerAd).toBe(1);
+    await resizes();
+    expect(mockMounts.bannerAd).toBe(1);
+    // The spinner at 8 s and the hand-over at 17 s, as if nothing had happened.
+    await advance(5000);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await resizes();
+    await advance(17000 + TRANSITION_MS - 8000);
+    expect([screen.queryByText(TEXTS.title), homePageCount()]).toEqual([null, 1]);
+    // The home screen's 4 s, then its web view, kept through resizes.
+    await resizes();
+    await advance(21000 - 17000 - TRANSITION_MS - 1);
+    expect(webViewCount()).toBe(0);
+    await advance(1);
+    await resizes();
+    expect([webViewCount(), mockMounts.webView, mockStopLoading.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });
