@@ -9,6 +9,8 @@ const { execFileSync } = require('node:child_process');
 
 const { copyProject, expoEnv, ROOT, runExpo, tempDir } = require('../scripts/lib');
 
+const { androidPrebuild } = require('./ci_workflow');
+
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
@@ -37,11 +39,13 @@ function repositoryState() {
 
 // Expo unpacks its template into the temp directory and leaves it there: it gets one of its own.
 const prebuildEnv = (extra = {}) => expoEnv({ TMPDIR: tempDir('prebuild-tmp'), ...extra });
+// The prebuild exactly as the workflow's Android job runs it, with its environment.
+const CI_PREBUILD = androidPrebuild();
 
 before(() => {
   repositoryBefore = repositoryState();
   copy = copyProject('prebuild');
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: prebuildEnv() });
+  runExpo(CI_PREBUILD.args, { cwd: copy, env: prebuildEnv(CI_PREBUILD.env) });
   android = path.join(copy, 'android');
 });
 
