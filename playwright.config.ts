@@ -25,8 +25,12 @@ export default defineConfig({
   timeout: 60000,
   expect: {
     timeout: 10000,
-    // Font anti-aliasing differs by a few pixels between machines.
-    toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide' },
+    // Strict enough that a recoloured text (the home header's alone is 151
+    // pixels at 1×), a longer title or a tinted background fails, each
+    // tried: a pixel counts as changed past 2% of the colour range, and at
+    // most 0.02% of them may change. Debian's Chromium draws the screens
+    // the same from run to run, so there is nothing to mask.
+    toHaveScreenshot: { threshold: 0.02, maxDiffPixelRatio: 0.0002, animations: 'disabled', caret: 'hide' },
   },
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,

@@ -18,24 +18,35 @@ function androidSdk(env = process.env, home = os.homedir()) {
   return candidates.find((dir) => dir && fs.existsSync(path.join(dir, 'platform-tools'))) ?? null;
 }
 
-// Whether Expo's run:android arguments ask for the release variant; the
-// others pass through to Expo.
-function isRelease(args) {
+const VARIANTS = ['debug', 'release'];
+
+// The build variant that Expo's run:android arguments ask for (debug unless
+// told), or null for one the app does not build; the other arguments pass
+// through to Expo.
+function variantOf(args) {
   const { values } = parseArgs({ args, options: { variant: { type: 'string' } }, strict: false, allowPositionals: true });
-  return typeof values.variant === 'string' && /^release$/i.test(values.variant);
+  if (values.variant === undefined) return 'debug';
+  const variant = String(values.variant).toLowerCase();
+  return VARIANTS.includes(variant) ? variant : null;
 }
 
-module.exports = { androidSdk, isRelease };
+module.exports = { androidSdk, variantOf };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
+  const variant = variantOf(args);
+  if (variant === null) {
+    const { values } = parseArgs({ args, options: { variant: { type: 'string' } }, strict: false, allowPositionals: true });
+    console.error(`--variant ${values.variant} is no variant of this app: use --variant debug or --variant release.`);
+    process.exit(2);
+  }
   const problems = adIdProblems();
   if (problems.length > 0) {
     console.error(problems.map((problem) => `Error: ${problem}`).join('\n'));
     process.exit(1);
   }
   if (androidSdk() === null) {
-    const profile = isRelease(args) ? 'production' : 'development';
+    const profile = variant === 'release' ? 'production' : 'development';
     console.error(
       `No Android SDK found (ANDROID_HOME, or ~/Android/Sdk): install Android Studio, or build in the cloud with \`eas build -p android --profile ${profile}\` (docs/android.md).`,
     );

@@ -88,12 +88,19 @@ jest.mock('react-native-google-mobile-ads', () => {
   const { useEffect } = require('react');
   const { View } = require('react-native');
   const mocks = require('./native_mocks');
-  function BannerAd(props: object) {
+  // The native view reports every event as one `onNativeEvent` with its
+  // type, which the library's BaseAd hands to the prop of that name, if any.
+  const EVENT_PROPS = ['onAdLoaded', 'onSizeChange', 'onAdFailedToLoad', 'onAppEvent', 'onPaid', 'onAdOpened', 'onAdClosed', 'onAdImpression', 'onAdClicked'];
+  function BannerAd(props: Record<string, unknown>) {
     if (mocks.mockAdsLibrary.bannerThrows) throw new Error("Invariant Violation: View config not found for component 'RNGoogleMobileAdsBannerView'");
     useEffect(() => {
       mocks.mockMounts.bannerAd += 1;
     }, []);
-    return <View testID="banner-ad" {...props} />;
+    const onNativeEvent = ({ nativeEvent: { type, ...payload } }: { nativeEvent: { type: string } }) => {
+      const handler = EVENT_PROPS.includes(type) ? props[type] : undefined;
+      if (typeof handler === 'function') handler(...(Object.keys(payload).length > 0 ? [payload] : []));
+    };
+    return <View testID="banner-ad" {...props} onNativeEvent={onNativeEvent} />;
   }
   const MobileAds = () => ({ initialize: () => mocks.mockInitialize() });
   // The library's enums, as its consent module declares them.

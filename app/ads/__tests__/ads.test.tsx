@@ -186,11 +186,18 @@ describe('ad event log', () => {
     expect(lines()).toEqual([`Left application: ${UNIT}.`]);
   });
 
-  test('impressions and other events write nothing', async () => {
+  test('impressions and the other events the library reports write nothing', async () => {
     const ad = await showBanner();
-    fireEvent(ad, 'adImpression');
-    fireEvent(ad, 'paid', { value: 1, precision: 0, currency: 'USD' });
+    // As the native view sends them: one event with its type, which the library routes to its prop.
+    const send = (type: string, payload: object = {}) => fireEvent(ad, 'nativeEvent', { nativeEvent: { type, ...payload } });
+    send('onAdImpression');
+    send('onPaid', { value: 1, precision: 0, currency: 'USD' });
+    send('onAppEvent', { name: 'promo' });
+    send('onSizeChange', { width: 320, height: 50 });
     expect(log).not.toHaveBeenCalled();
+    // The same way in carries the events that are logged.
+    send('onAdLoaded', { width: 320, height: 50 });
+    expect(lines()).toEqual([`Ad loaded: ${UNIT}.`]);
   });
 });
 
