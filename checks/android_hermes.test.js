@@ -100,6 +100,22 @@ test('every native module the host stand-in answers for is declared in its libra
   }
 });
 
+// Every module a library's Android package registers (its getModule's
+// `X.NAME ->` cases), so that the host misses none the app has.
+test('the host answers for every module the ads library’s Android package registers', () => {
+  const pkg = 'react-native-google-mobile-ads';
+  const java = path.join(ROOT, 'node_modules', pkg, 'android', 'src', 'main', 'java', 'io', 'invertase', 'googlemobileads');
+  const registered = [...fs.readFileSync(path.join(java, 'ReactNativeGoogleMobileAdsPackage.kt'), 'utf8').matchAll(/(\w+)\.NAME -> return/g)].map((match) => match[1]);
+  assert.ok(registered.length >= 6, registered.join(', '));
+  const codegen = codegenDeclarations(pkg);
+  const answered = ANDROID_MODULES[pkg];
+  for (const module of registered) {
+    const file = ['kt', 'java'].map((ext) => path.join(java, `${module}.${ext}`)).find((candidate) => fs.existsSync(candidate));
+    const source = fs.readFileSync(file, 'utf8');
+    assert.ok(answered.some((name) => declares(source, name, codegen)), `the host leaves out ${module}`);
+  }
+});
+
 test('the modules the bundle asks for and does not get are missing from a release Android app too', () => {
   const missing = [...new Set([...run.output.matchAll(/^missing-module (\S+)$/gm)].map((match) => match[1]))];
   const packages = fs

@@ -7,10 +7,16 @@ const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
 const { before, test } = require('node:test');
+const zlib = require('node:zlib');
 
 const { bundleFiles, startScripts } = require('../scripts/lib');
 const { sharedExport } = require('../scripts/shared_exports');
 
+// The first script's size, gzipped: about 1.1 times that of a blank Expo app
+// that draws the same splash screen (the benchmark's "scripts before the
+// first frame (gzip) / splash blank", docs/performance.md; the app's is
+// 103 kB with the shared export's settings).
+const FIRST_SCRIPT_GZIP_BUDGET = 110000;
 // Modules that the splash screen's first frame does not need, by path.
 const LATER = ['/app/shell/page_stack.tsx', '/app/home/', '/app/start_page/', '/app/ui/spinner.web.tsx', '/node_modules/@react-navigation/', '/node_modules/react-native-safe-area-context/'];
 
@@ -28,4 +34,10 @@ test('the page loads one script at start, and the later modules are in other scr
   assert.deepEqual(early, []);
   const all = bundleFiles(out, 'web').filter((file) => file.endsWith('.js')).flatMap(sources);
   for (const later of LATER) assert.ok(all.some((source) => source.includes(later)), `${later} is in the export`);
+});
+
+test('the first script stays within its size budget', () => {
+  const [script] = startScripts(out);
+  const bytes = zlib.gzipSync(fs.readFileSync(script)).length;
+  assert.ok(bytes <= FIRST_SCRIPT_GZIP_BUDGET, `the first script is ${bytes} B gzipped, over the budget of ${FIRST_SCRIPT_GZIP_BUDGET} B`);
 });

@@ -1,7 +1,9 @@
-// The benchmark still runs end to end: blank projects that build with the
-// project's current configuration, the browser and Hermes measurements, and
-// a figure for every target. A few rounds only, on the app's exports that the
-// checks share: its figures are indicative, and it says so.
+// `npm run bench:check`: the benchmark still runs end to end: blank projects
+// that build with the project's current configuration, the browser and
+// Hermes measurements, and a figure for every target. A few rounds only: its
+// figures are indicative, and it says so. It is the benchmark's own check,
+// not a stage of npm test (no figure it prints can fail a run; the
+// structural guards are checks of their own, checks/web_first_script.test.js).
 const assert = require('node:assert/strict');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
