@@ -61,6 +61,43 @@ const RELATIVE_IN_FOLDER = (parents) => [
   },
 ];
 
+// The tools live in three rooms: the commands a person types (scripts/, and
+// what they alone share), what the proofs share (test/: exports, Chromium's
+// servers, temporary copies, the Hermes host) for Jest, checks/ and e2e/, and
+// the measurement (bench/), which nothing else imports. A require that leaves
+// its folder goes by the package's own subpath imports (`#scripts/lib`,
+// `#test/shared_exports`), so that its room shows; the commands import no
+// proof and no measurement, and the proofs no measurement.
+const toolRequires = (forbidden) => [
+  'error',
+  {
+    selector: "CallExpression[callee.name='require'] > Literal.arguments[value=/^\\.\\.\\//]",
+    message: 'A require that leaves its folder goes by a subpath import (`#scripts/lib`, `#test/...`).',
+  },
+  ...forbidden.map((room) => ({
+    selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/^#${room}\\//]`,
+    message: `This room does not import ${room}/ (eslint.config.js: the tools' rooms).`,
+  })),
+];
+const toolImports = (forbidden) => [
+  'error',
+  {
+    patterns: [
+      { group: ['../*'], message: 'An import that leaves its folder goes by `@/` or a subpath import (`#scripts/lib`).' },
+      ...forbidden.map((room) => ({ group: [`\\#${room}/*`, `@/${room}/*`], message: `This room does not import ${room}/.` })),
+    ],
+  },
+];
+const TOOL_ROOMS = [
+  { folders: ['scripts'], forbidden: ['test', 'bench', 'checks', 'e2e'] },
+  { folders: ['test', 'checks', 'e2e'], forbidden: ['bench'], more: ['playwright.config.ts'] },
+  { folders: ['bench'], forbidden: ['checks', 'e2e'] },
+];
+const toolRoomRules = TOOL_ROOMS.flatMap(({ folders, forbidden, more = [] }) => [
+  { files: folders.map((folder) => `${folder}/**/*.{js,mjs}`), rules: { 'no-restricted-syntax': toolRequires(forbidden) } },
+  { files: [...folders.map((folder) => `${folder}/**/*.{ts,tsx}`), ...more], rules: { 'no-restricted-imports': toolImports(forbidden) } },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -88,7 +125,7 @@ module.exports = defineConfig([
   },
   {
     // Runs as one script in an older Hermes: globals shared with the bundle it precedes.
-    files: ['scripts/hermes/*.js'],
+    files: ['test/hermes/prelude.js', 'test/hermes/epilogue.js'],
     languageOptions: { sourceType: 'script', globals: { HermesInternal: 'readonly', print: 'readonly' } },
     rules: { 'no-var': 'off' },
   },
@@ -97,6 +134,7 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  ...toolRoomRules,
   {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'test-results/*'],
   },

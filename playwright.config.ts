@@ -2,7 +2,7 @@
 // production export of the web preview, at device pixel ratios 1, 2 and 3.
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './scripts/lib';
+import { chromiumLaunchOptions } from '#scripts/lib';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const PHONE = { width: 390, height: 844 };
@@ -55,7 +55,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'node e2e/web_server.js',
+    command: 'node test/web_server.js',
     url: `http://127.0.0.1:${PORT}/`,
     env: { E2E_PORT: String(PORT) },
     timeout: 180000,

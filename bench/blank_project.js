@@ -1,7 +1,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { copyTracked, ROOT, tempDir } = require('../scripts/lib');
+const { ROOT, tempDir } = require('#scripts/lib');
+const { copyTracked } = require('#test/project_copy');
 
 // The blank apps' entries, real files that lint and the type checker see.
 const BLANKS = path.join(__dirname, 'blanks');

@@ -5,8 +5,8 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-const { ROOT } = require('../scripts/lib');
-const { TEXTS } = require('../test/constants');
+const { ROOT } = require('#scripts/lib');
+const { TEXTS } = require('#test/constants');
 const { median, medianWithInterval, quartiles, rotated, round } = require('./stats');
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -19,16 +19,16 @@ const VIEWPORT = { width: 390, height: 844 };
 // the change, so it reads the clock itself. Nothing is injected after the
 // navigation, and the observer goes once it has seen its change.
 const FRAME_WATCH = `
-  window.__marks = {};
-  window.__watch = (name, test) => {
+  /** @type {any} */ (window).__marks = {};
+  /** @type {any} */ (window).__watch = (name, test) => {
     let seen = false;
     const check = () => {
       if (seen || !test()) return;
       seen = true;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__marks[name] = performance.now();
-        console.log('frame ' + name + ' ' + window.__marks[name]);
+        /** @type {any} */ (window).__marks[name] = performance.now();
+        console.log('frame ' + name + ' ' + /** @type {any} */ (window).__marks[name]);
       });
     };
     const observer = new MutationObserver(check);
@@ -67,7 +67,7 @@ function serveInChild(dir) {
 // The screen's content: the title (read with textContent, which forces no
 // layout), or for the empty blank its first element.
 const firstFrameProbe = (showsTitle) =>
-  `${FRAME_WATCH} window.__watch('shown', ${
+  `${FRAME_WATCH} /** @type {any} */ (window).__watch('shown', ${
     showsTitle
       ? `() => document.body !== null && document.body.textContent.includes(${JSON.stringify(TEXTS.title)})`
       : `() => document.getElementById('root')?.firstElementChild != null`
@@ -124,12 +124,12 @@ function startupSummary(times, rounds, throttle) {
 // page's own clock: from just before the spinner (8 s) to just before the
 // hand-over (17 s), then the hand-over and the web view (17 s to 22 s).
 const COMMIT_HOOK = `
-  window.__commits = 0;
+  /** @type {any} */ (window).__commits = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
-    onCommitFiberRoot: () => { window.__commits += 1; },
+    onCommitFiberRoot: () => { /** @type {any} */ (window).__commits += 1; },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
     checkDCE: () => {},
@@ -149,7 +149,7 @@ async function firstSeconds(browser, url, startScriptNames = []) {
     await session.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.now() >= 1000, null, { polling: 'raf' });
-    const firstSecondCommits = await page.evaluate(() => window.__commits);
+    const firstSecondCommits = await page.evaluate(() => /** @type {any} */ (window).__commits);
     await page.waitForFunction(() => performance.now() >= 2000, null, { polling: 'raf' });
     const { metrics } = await session.send('Performance.getMetrics');
     const scriptMs = round(1000 * metrics.find((metric) => metric.name === 'ScriptDuration').value, 1);

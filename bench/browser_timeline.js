@@ -1,8 +1,8 @@
 // The browser's figures of the app's timeline: React commits per stretch on
 // the page's clock, how late each timed change reaches the screen on the
 // real clock, and the heap's growth over many reloads.
-const { TEST_IDS, TEXTS } = require('../test/constants');
-const { openApp } = require('../test/open_app');
+const { TEST_IDS, TEXTS } = require('#test/constants');
+const { openApp } = require('#scripts/open_app');
 const { COMMIT_HOOK, FRAME_WATCH, frameReported, VIEWPORT } = require('./browser_startup');
 const { round } = require('./stats');
 
@@ -14,9 +14,9 @@ async function webCommits(browser, url) {
   try {
     const page = await openApp(await context.newPage(), url, { outside: null, beforeLoad: (page) => page.addInitScript(COMMIT_HOOK) });
     const counted = async (ms) => {
-      await page.evaluate(() => (window.__commits = 0));
+      await page.evaluate(() => (/** @type {any} */ (window).__commits = 0));
       await page.clock.runFor(ms);
-      return page.evaluate(() => window.__commits);
+      return page.evaluate(() => /** @type {any} */ (window).__commits);
     };
     await page.clock.runFor(8000 - 100);
     const spinnerToHandOver = await counted(9000);
@@ -35,35 +35,35 @@ async function timingAccuracy(browser, url) {
   await page.addInitScript(FRAME_WATCH);
   // A timed change is due when its timer was set plus its delay.
   await page.addInitScript(`
-    window.__timers = {};
+    /** @type {any} */ (window).__timers = {};
     const setTimer = window.setTimeout;
     window.setTimeout = function (callback, delay, ...rest) {
-      (window.__timers[delay] = window.__timers[delay] || []).push(performance.now());
+      (/** @type {any} */ (window).__timers[delay] = /** @type {any} */ (window).__timers[delay] || []).push(performance.now());
       return setTimer.call(this, callback, delay, ...rest);
     };
-    window.__watch('spinner', () => document.querySelector('[role=progressbar]') !== null);
-    window.__watch('home', () => document.querySelector('[data-testid=${TEST_IDS.headerBand}]') !== null);
-    window.__watch('webView', () => document.querySelector('iframe') !== null);
+    /** @type {any} */ (window).__watch('spinner', () => document.querySelector('[role=progressbar]') !== null);
+    /** @type {any} */ (window).__watch('home', () => document.querySelector('[data-testid=${TEST_IDS.headerBand}]') !== null);
+    /** @type {any} */ (window).__watch('webView', () => document.querySelector('iframe') !== null);
   `);
   const webViewShown = frameReported(page, 'webView', 40000);
   await page.goto(url);
   await webViewShown;
-  const marks = await page.evaluate(() => window.__marks);
-  const firstTimers = await page.evaluate(() => window.__timers);
+  const marks = await page.evaluate(() => /** @type {any} */ (window).__marks);
+  const firstTimers = await page.evaluate(() => /** @type {any} */ (window).__timers);
   // After a reload press, the new page's frame 4 s later: the frame goes with
   // the old page, then one comes back.
   const reloadShown = frameReported(page, 'reloadFrame', 20000);
   await page.evaluate((label) => {
     let gone = false;
-    window.__watch('reloadFrame', () => {
+    /** @type {any} */ (window).__watch('reloadFrame', () => {
       const frames = document.querySelectorAll('iframe').length;
       if (frames === 0) gone = true;
       return gone && frames === 1;
     });
-    document.querySelector(`[aria-label="${label}"]`).click();
+    /** @type {HTMLElement} */ (document.querySelector(`[aria-label="${label}"]`)).click();
   }, TEXTS.reloadLabel);
   const reloadFrame = await reloadShown;
-  const reloadTimer = await page.evaluate(() => window.__timers[4000].at(-1));
+  const reloadTimer = await page.evaluate(() => /** @type {any} */ (window).__timers[4000].at(-1));
   await page.close();
   const due = (delay) => firstTimers[delay][0] + delay;
   const delays = {

@@ -4,7 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { bundleFiles, expoExportAsync, ROOT, startScripts } = require('../scripts/lib');
+const { bundleFiles, ROOT } = require('#scripts/lib');
+const { expoExportAsync, startScripts } = require('#test/shared_exports');
 const { blankProject } = require('./blank_project');
 
 // The web view's navigation policy, timed in a blank of its own.
@@ -16,6 +17,7 @@ const PLAIN_EXPORT_NOTE =
 
 // The app and the blanks, each a project folder; `handed`: exports of the app
 // already made (the checks' own), by kind.
+/** @param {{ quick: boolean, handed?: { android?: string, web?: string } }} options */
 async function buildAll({ quick, handed = {} }) {
   const projects = {
     app: ROOT,

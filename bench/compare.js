@@ -10,8 +10,8 @@ const path = require('node:path');
 const { parseArgs } = require('node:util');
 const { chromium } = require('playwright-core');
 
-const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('../scripts/lib');
-const { hermesStartup } = require('../scripts/hermes');
+const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('#scripts/lib');
+const { hermesStartup } = require('#test/hermes/host');
 const { blankProject } = require('./blank_project');
 const { serveInChild, startupRounds } = require('./browser_startup');
 const { webCommits } = require('./browser_timeline');

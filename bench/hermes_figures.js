@@ -3,7 +3,7 @@
 // process of their own, beside the browser's figures.
 const { spawn } = require('node:child_process');
 
-const { hermesStartup } = require('../scripts/hermes');
+const { hermesStartup } = require('#test/hermes/host');
 const { policyTimesInHermes } = require('./policy_in_hermes');
 
 // `sides`: project folders by name; `plain`: their plain Android exports (and

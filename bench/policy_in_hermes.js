@@ -3,7 +3,7 @@
 // answer and then loads the page anyway. The policy is built into a blank
 // app (bench/blanks/policy_blank.tsx) by the same export as the app's, and
 // timed at the bundle's start.
-const { runToCommit } = require('../scripts/hermes');
+const { runToCommit } = require('#test/hermes/host');
 
 // Android's wait for onShouldStartLoadWithRequest (RNCWebViewClient).
 const ANDROID_WAIT_MS = 250;

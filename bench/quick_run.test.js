@@ -10,9 +10,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
-const { freshTmpdir } = require('../test/temp_dirs');
-const { sharedExport } = require('../scripts/shared_exports');
+const { browserProblem, ROOT, tempDir } = require('#scripts/lib');
+const { freshTmpdir } = require('#test/temp_dirs');
+const { sharedExport } = require('#test/shared_exports');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.

@@ -9,7 +9,8 @@ const path = require('node:path');
 const { parseArgs } = require('node:util');
 const { chromium } = require('playwright-core');
 
-const { chromiumLaunchOptions, startScripts, tempDir } = require('../scripts/lib');
+const { chromiumLaunchOptions, tempDir } = require('#scripts/lib');
+const { startScripts } = require('#test/shared_exports');
 const { firstSecondsRounds, serveInChild, startupRounds, startupSummary } = require('./browser_startup');
 const { heapGrowthPerReload, timingAccuracy, webCommits } = require('./browser_timeline');
 const { androidFigures, buildAll, librariesOnlyInApp, removeBuilds, webFigures } = require('./builds');
@@ -18,6 +19,7 @@ const { redraws } = require('./redraws');
 const { printReport, targets } = require('./report');
 const { median, ratioOfMeans, round } = require('./stats');
 
+/** @type {import('node:util').ParseArgsConfig['options']} */
 const OPTIONS = {
   quick: { type: 'boolean', default: false },
   json: { type: 'boolean', default: false },
@@ -106,13 +108,13 @@ async function main() {
   const flags = parse(process.argv.slice(2));
   const { quick } = flags;
   const n = rounds(quick);
-  const output = flags.output ? path.resolve(flags.output) : path.join(__dirname, 'results.json');
-  const handed = { android: flags['app-android-export'], web: flags['app-web-export'] };
+  const output = flags.output ? path.resolve(String(flags.output)) : path.join(__dirname, 'results.json');
+  const handed = { android: /** @type {string | undefined} */ (flags['app-android-export']), web: /** @type {string | undefined} */ (flags['app-web-export']) };
   // A quick run on a handed web export starts the real-clock timing at once, beside the builds.
   const earlyTiming = quick && handed.web ? timingRuns(handed.web, n.timing) : null;
   // Awaited below; a failed build must not leave its rejection unhandled meanwhile.
   earlyTiming?.catch(() => {});
-  const [commits, builds] = await Promise.all([redraws(), buildAll({ quick, handed })]);
+  const [commits, builds] = await Promise.all([redraws(), buildAll({ quick: Boolean(quick), handed })]);
   try {
     const [a, b] = [androidFigures(builds.plain.app, builds.bytecode.app), androidFigures(builds.plain.empty, builds.bytecode.empty)];
     const [wa, we, ws] = ['app', 'empty', 'splash'].map((name) => webFigures(builds.web[name]));

@@ -1,5 +1,5 @@
 // The Android JavaScript bundle, run in Hermes with stand-ins for the phone's
-// host (scripts/hermes.js): the splash screen commits first, then the page
+// host (test/hermes/host.js): the splash screen commits first, then the page
 // stack, the hand-over to the home screen and its web view, with no error.
 // The host's timers fire in order without waiting, so the 21 s take no time.
 // The stand-in answers only for the native modules the Android app has, and
@@ -9,9 +9,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { before, test } = require('node:test');
 
-const { runToCommit } = require('../scripts/hermes');
-const { ROOT } = require('../scripts/lib');
-const { sharedExport } = require('../scripts/shared_exports');
+const { runToCommit } = require('#test/hermes/host');
+const { ROOT } = require('#scripts/lib');
+const { sharedExport } = require('#test/shared_exports');
 
 // The splash screen's first frame, its page again inside the stack, the home
 // page coming in, and the web view on it.
@@ -42,7 +42,7 @@ test('then the page stack, the home page and its web view', () => {
   assert.equal(last.RNCWebView, 1);
 });
 
-const ANDROID_MODULES = require('../scripts/hermes/android_modules.json');
+const { ANDROID_MODULES } = require('#test/hermes/host');
 
 // The files under a folder that `keep` accepts, leaving out the folders that
 // `skip(parent, name)` names.

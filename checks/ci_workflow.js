@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const YAML = require('yaml');
 
-const { ROOT } = require('../scripts/lib');
+const { ROOT } = require('#scripts/lib');
 
 const WORKFLOW = path.join(ROOT, '.github', 'workflows', 'ci.yml');
 

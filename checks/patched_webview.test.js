@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { ROOT } = require('../scripts/lib');
+const { ROOT } = require('#scripts/lib');
 
 const LIBRARY = path.join(ROOT, 'node_modules', 'react-native-webview');
 const SOURCES = path.join(LIBRARY, 'android', 'src');

@@ -7,7 +7,8 @@ const { after, before, test } = require('node:test');
 
 const { execFileSync } = require('node:child_process');
 
-const { copyProject, expoEnv, ROOT, runExpo, tempDir } = require('../scripts/lib');
+const { expoEnv, ROOT, runExpo, tempDir } = require('#scripts/lib');
+const { copyProject } = require('#test/project_copy');
 
 const { androidPrebuild } = require('./ci_workflow');
 

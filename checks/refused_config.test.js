@@ -6,7 +6,7 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { EXPO_CLI, expoEnv, ROOT, tempDir } = require('../scripts/lib');
+const { EXPO_CLI, expoEnv, ROOT, tempDir } = require('#scripts/lib');
 
 const OWN_APP = 'ca-app-pub-1234567890123456~1234567890';
 const OWN_UNIT = 'ca-app-pub-1234567890123456/1234567890';
@@ -23,6 +23,7 @@ const COMMANDS = [
 ];
 
 // [case, environment, the lines that must be said, one each]
+/** @type {[string, Record<string, string>, RegExp[]][]} */
 const REFUSALS = [
   ['no IDs', {}, [/^Error: ADMOB_ANDROID_APP_ID .*not set\.$/, /^Error: ADMOB_BANNER_UNIT_ID .*not set\.$/]],
   ['a malformed unit', { ADMOB_ANDROID_APP_ID: OWN_APP, ADMOB_BANNER_UNIT_ID: 'ca-app-pub-123/456' }, [/^Error: ADMOB_BANNER_UNIT_ID .*"ca-app-pub-123\/456"\.$/]],

@@ -9,9 +9,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { before, test } = require('node:test');
 
-const { SAMPLE } = require('../config/ad_ids');
-const { bundleFiles, expoEnv, ROOT, tempDir } = require('../scripts/lib');
-const { DEV_ONLY, sharedExport } = require('../scripts/shared_exports');
+const { SAMPLE } = require('#config/ad_ids');
+const { bundleFiles, expoEnv, ROOT, tempDir } = require('#scripts/lib');
+const { DEV_ONLY, sharedExport } = require('#test/shared_exports');
 
 const OWN_IDS = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',

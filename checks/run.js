@@ -1,12 +1,12 @@
 // `npm run check [-- files]`: the Node checks. The Android and web exports
 // that several of them read are made once, side by side, before any check
-// starts, and handed to each (scripts/shared_exports.js); then the checks run
+// starts, and handed to each (test/shared_exports.js); then the checks run
 // a few at a time. Without files, every check in this folder.
 const { spawn } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildSharedExports } = require('../scripts/shared_exports');
+const { buildSharedExports } = require('#test/shared_exports');
 
 // The checks are mostly waiting (on Expo, a browser, a server): a few run at once.
 const CONCURRENCY = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
@@ -18,7 +18,7 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, ...exports },
   });
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => {
     process.exitCode = code ?? (signal ? 1 : 0);
   });

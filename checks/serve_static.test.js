@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, test } = require('node:test');
 
-const { createStaticServer } = require('../scripts/serve_static');
+const { createStaticServer } = require('#scripts/serve_static');
 
 let root;
 let outside;
@@ -28,8 +28,8 @@ before(async () => {
   }
   fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'link.txt'));
   server = createStaticServer(root);
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 });
 
 after(() => {
@@ -49,6 +49,7 @@ function openFiles() {
 }
 
 describe('static server', () => {
+  /** @type {[string, string, number][]} */
   const addresses = [
     ['a file of the folder', '/big.js', 4 * 1024 * 1024],
     ['an unknown address: the app', '/missing/page', '<html>app</html>'.length],
@@ -66,7 +67,7 @@ describe('static server', () => {
   test('a malformed address is answered 400 and the server keeps going', async () => {
     assert.equal((await fetch(`${base}/%E0%A4%A`)).status, 200);
     const status = await new Promise((resolve) => {
-      http.get({ host: '127.0.0.1', port: server.address().port, path: '/%' }, (res) => resolve(res.statusCode));
+      http.get({ host: '127.0.0.1', port: /** @type {import('node:net').AddressInfo} */ (server.address()).port, path: '/%' }, (res) => resolve(res.statusCode));
     });
     assert.ok([200, 400].includes(status));
     assert.equal((await fetch(`${base}/`)).status, 200);
@@ -94,7 +95,7 @@ describe('static server', () => {
   // Raw headers, as a client sees them: fetch hides transfer-encoding.
   const rawHeaders = (address, method = 'GET') =>
     new Promise((resolve, reject) => {
-      const request = http.request({ host: '127.0.0.1', port: server.address().port, path: address, method }, (response) => {
+      const request = http.request({ host: '127.0.0.1', port: /** @type {import('node:net').AddressInfo} */ (server.address()).port, path: address, method }, (response) => {
         response.resume();
         resolve({ status: response.statusCode, headers: response.headers });
       });
@@ -144,12 +145,12 @@ describe('static server', () => {
   test('a reader that stalls is let go, and its file closed', { skip: !fs.existsSync('/proc/self/fd') }, async () => {
     const stalling = createStaticServer(root);
     stalling.setTimeout(300);
-    await new Promise((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    await new Promise((resolve) => stalling.listen(0, '127.0.0.1', () => resolve(undefined)));
     const closed = new Promise((resolve) => {
       stalling.on('request', (_request, response) => response.on('close', () => resolve(true)));
       setTimeout(() => resolve(false), 5000);
     });
-    const request = http.get({ host: '127.0.0.1', port: stalling.address().port, path: '/big.js' }, (response) => {
+    const request = http.get({ host: '127.0.0.1', port: /** @type {import('node:net').AddressInfo} */ (stalling.address()).port, path: '/big.js' }, (response) => {
       // Reads one chunk, then nothing more.
       response.once('data', () => response.pause());
     });

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { describe, test } = require('node:test');
 
-const { ROOT } = require('../scripts/lib');
+const { ROOT } = require('#scripts/lib');
 
 const LISTING = path.join(ROOT, 'fastlane', 'metadata', 'android', 'ar');
 // Play's limits, in characters.
@@ -55,11 +55,11 @@ describe('npm run app-ads', () => {
     assert.equal(result.stdout, 'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n');
   });
 
-  for (const [what, value, says] of [
+  for (const [what, value, says] of /** @type {[string, string | undefined, RegExp][]} */ ([
     ['a missing app ID', undefined, /not set/],
     ['Google’s sample app ID', 'ca-app-pub-3940256099942544~3347511713', /sample/],
     ['a banner unit instead of the app ID', 'ca-app-pub-1234567890123456/1234567890', /form/],
-  ]) {
+  ])) {
     test(`refuses ${what} in one line naming the variable`, () => {
       const result = run(value === undefined ? {} : { ADMOB_ANDROID_APP_ID: value });
       assert.equal(result.status, 1);
@@ -72,7 +72,7 @@ describe('npm run app-ads', () => {
 });
 
 test('the submit profile targets the internal track, with its key where git never takes it', () => {
-  const { android } = require('../eas.json').submit.production;
+  const { android } = require(path.join(ROOT, 'eas.json')).submit.production;
   assert.equal(android.track, 'internal');
   const ignored = spawnSync('git', ['check-ignore', '-q', android.serviceAccountKeyPath], { cwd: ROOT });
   assert.equal(ignored.status, 0, `${android.serviceAccountKeyPath} is not ignored by git`);

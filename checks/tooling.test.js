@@ -9,8 +9,9 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, describe, test } = require('node:test');
 
-const { copyProject, ROOT } = require('../scripts/lib');
-const { freshTmpdir } = require('../test/temp_dirs');
+const { ROOT } = require('#scripts/lib');
+const { copyProject } = require('#test/project_copy');
+const { freshTmpdir } = require('#test/temp_dirs');
 
 const LIB = path.join(ROOT, 'scripts', 'lib.js');
 
@@ -33,6 +34,7 @@ function startNode(code, env = process.env) {
 }
 
 describe('temporary folders', () => {
+  /** @type {[string, (child: import('node:child_process').ChildProcess) => void, { signal: string }][]} */
   const endings = [
     ['SIGTERM', (child) => child.kill('SIGTERM'), { signal: 'SIGTERM' }],
     ['SIGHUP', (child) => child.kill('SIGHUP'), { signal: 'SIGHUP' }],
@@ -114,7 +116,7 @@ test('a project copy takes tracked files only, and no link out of the tree', () 
 });
 
 describe('package.json', () => {
-  const pkg = require('../package.json');
+  const pkg = require(path.join(ROOT, 'package.json'));
 
   test('asks for the Node versions React Native runs on', () => {
     assert.equal(pkg.engines?.node, require('react-native/package.json').engines.node);
@@ -177,6 +179,7 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
   fs.symlinkSync(process.execPath, path.join(nodeOnly, 'node'));
   const bare = { HOME: home, PATH: nodeOnly, TMPDIR: os.tmpdir() };
   // [what, script and arguments, environment, exit code, the line]
+  /** @type {[string, string[], NodeJS.ProcessEnv, number, RegExp][]} */
   const cases = [
     ['npm run bench:compare with no commit', ['bench/compare.js'], bare, 2, /^Usage: npm run bench:compare -- <commit>/],
     ['npm run android with no Android SDK', ['scripts/android.js'], bare, 1, /^No Android SDK found .*`eas build -p android --profile development`/],
@@ -212,17 +215,17 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
   ];
   for (const [holder, page, webSays, staticSays] of holders) test(`npm run web and the static server on a port that ${holder} holds say so`, async () => {
     const busy = require('node:http').createServer((_request, response) => response.end(page));
-    await new Promise((resolve) => busy.listen(0, '127.0.0.1', resolve));
-    const { port } = busy.address();
+    await new Promise((resolve) => busy.listen(0, '127.0.0.1', () => resolve(undefined)));
+    const { port } = /** @type {import('node:net').AddressInfo} */ (busy.address());
     const site = fs.mkdtempSync(path.join(os.tmpdir(), 'site-'));
     fs.writeFileSync(path.join(site, 'index.html'), '<html></html>');
     try {
-      for (const [args, line] of [
+      for (const [args, line] of /** @type {[string[], RegExp][]} */ ([
         [['scripts/web.js', '--port', String(port)], new RegExp(`^Port ${port} ${webSays}`)],
         [['scripts/serve_static.js', site, String(port)], new RegExp(`^Port ${port} ${staticSays}`)],
-      ]) {
+      ])) {
         const run = await new Promise((resolve) => {
-          const child = spawn(process.execPath, args, { cwd: ROOT, env: bare, stdio: ['ignore', 'pipe', 'pipe'] });
+          const child = spawn(process.execPath, args, { cwd: ROOT, env: bare, stdio: /** @type {const} */ (['ignore', 'pipe', 'pipe']) });
           let output = '';
           child.stdout.on('data', (chunk) => (output += chunk));
           child.stderr.on('data', (chunk) => (output += chunk));
@@ -247,7 +250,7 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
       const fonts = path.join(withChromium, 'fonts.conf');
       fs.writeFileSync(fonts, '<?xml version="1.0"?><fontconfig></fontconfig>');
       const env = { ...bare, PATH: `${withChromium}:/usr/bin:/bin`, FONTCONFIG_FILE: fonts };
-      for (const [ci, status, word] of [[undefined, 0, 'SKIPPED'], ['1', 1, 'FAILED']]) {
+      for (const [ci, status, word] of /** @type {[string | undefined, number, string][]} */ ([[undefined, 0, 'SKIPPED'], ['1', 1, 'FAILED']])) {
         const run = spawnSync(process.execPath, ['e2e/run.js'], { cwd: ROOT, env: ci ? { ...env, CI: ci } : env, encoding: 'utf8' });
         assert.equal(run.status, status);
         assert.match(run.stdout.trim(), new RegExp(`^Browser tests ${word}: no font covering Arabic found`));

@@ -9,8 +9,8 @@ const path = require('node:path');
 const { before, test } = require('node:test');
 const zlib = require('node:zlib');
 
-const { bundleFiles, startScripts } = require('../scripts/lib');
-const { sharedExport } = require('../scripts/shared_exports');
+const { bundleFiles } = require('#scripts/lib');
+const { sharedExport, startScripts } = require('#test/shared_exports');
 
 // The first script's size, gzipped: about 1.1 times that of a blank Expo app
 // that draws the same splash screen (the benchmark's "scripts before the

@@ -8,7 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { describe, test } = require('node:test');
 
-const { browserEnv, canOpenBrowser, previewAddress } = require('../scripts/web');
+const { browserEnv, canOpenBrowser, previewAddress } = require('#scripts/web');
 
 const ROOT = path.join(__dirname, '..');
 const START_TIMEOUT_MS = 120000;
@@ -17,8 +17,8 @@ const SCRIPT = ['/usr/bin/script', '/bin/script'].find((file) => fs.existsSync(f
 
 async function freePort() {
   const server = net.createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   await new Promise((resolve) => server.close(resolve));
   return port;
 }
@@ -69,6 +69,7 @@ function stop(run) {
 
 describe('npm run web', () => {
   // Where it runs, whether it has an xdg-open, and whether that must be tried.
+  /** @type {[string, Record<string, string>, boolean, boolean][]} */
   const cases = [
     ['no display and no xdg-open', {}, false, false],
     ['no display', {}, true, false],
@@ -108,6 +109,7 @@ describe('the address npm run web prints', () => {
     lo: [{ family: 'IPv4', address: '127.0.0.1', internal: true }],
     eth0: [{ family: 'IPv6', address: 'fe80::1', internal: false }, { family: 'IPv4', address: '192.168.1.20', internal: false }],
   };
+  /** @type {[string[], string][]} */
   const table = [
     [[], 'http://localhost:8081'],
     [['--port', '9000'], 'http://localhost:9000'],

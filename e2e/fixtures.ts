@@ -2,7 +2,7 @@
 // test's control, outside hosts stubbed, page errors collected, boxes in pixels.
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import { openApp } from '@/test/open_app';
+import { openApp } from '@/scripts/open_app';
 
 export { expect };
 export { TEST_IDS, TEXTS, TRANSITION_MS } from '@/test/constants';

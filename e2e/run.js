@@ -8,7 +8,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { browserProblem, ROOT, tempDir } = require('../scripts/lib');
+const { browserProblem, ROOT, tempDir } = require('#scripts/lib');
 
 const problem = browserProblem();
 if (problem !== null) {
@@ -25,7 +25,7 @@ const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
   env: { ...process.env, E2E_EXPORT_DIR: exportDir },
 });
 // Ctrl-C reaches Playwright from the terminal; a signal sent to this process alone is passed on.
-for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGTERM', 'SIGHUP'])) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => {
   process.exitCode = code ?? (signal ? 1 : 0);
 });

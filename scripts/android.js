@@ -9,7 +9,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { adIdProblems } = require('../config/ad_ids');
+const { adIdProblems } = require('#config/ad_ids');
 const { EXPO_CLI, ROOT } = require('./lib');
 
 // Where Android Studio and the command-line tools put the SDK, as Expo looks for it.
@@ -53,6 +53,6 @@ if (require.main === module) {
     process.exit(1);
   }
   const child = spawn(process.execPath, [EXPO_CLI, 'run:android', ...args], { cwd: ROOT, stdio: 'inherit' });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

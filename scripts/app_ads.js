@@ -1,7 +1,7 @@
 // `npm run app-ads`: the line for the app-ads.txt file that AdMob asks the
 // publisher to host on the developer website named in the Play listing, for
 // the AdMob app ID in ADMOB_ANDROID_APP_ID.
-const { ownId, publisherOf } = require('../config/ad_ids');
+const { ownId, publisherOf } = require('#config/ad_ids');
 
 // Google's certification authority ID, the same for every AdMob publisher.
 const GOOGLE_TAG_ID = 'f08c47fec0942fa0';

@@ -23,7 +23,7 @@ function portInUse(port, host = '127.0.0.1') {
   const net = require('node:net');
   return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code === 'EADDRINUSE'));
     probe.listen(port, host, () => probe.close(() => resolve(false)));
   });
 }

@@ -1,6 +1,7 @@
-// Helpers shared by the Node scripts: the browser tests, the benchmark, the
-// Android checks and the web preview launcher.
-const { execFileSync, spawn, spawnSync } = require('node:child_process');
+// What the commands of scripts/ share, and the tools of the other rooms take
+// from them: the project's root, Expo's CLI and exports, temporary folders
+// removed however a process ends, finding Chromium, a static server.
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -14,6 +15,7 @@ function expoEnv(extra = {}) {
 }
 
 // Runs the Expo CLI in a project folder; throws when it fails.
+/** @param {string[]} args @param {{ cwd?: string, env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions }} [options] */
 function runExpo(args, { cwd = ROOT, env = expoEnv(), stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
   const result = spawnSync(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio });
   if (result.status !== 0) throw new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${result.status ?? result.signal})`);
@@ -30,9 +32,10 @@ function removeMadeDirs() {
   madeDirs.clear();
 }
 
+let removingOnExit = false;
 function removeOnExit() {
-  if (removeOnExit.installed) return;
-  removeOnExit.installed = true;
+  if (removingOnExit) return;
+  removingOnExit = true;
   process.on('exit', removeMadeDirs);
   for (const signal of EXIT_SIGNALS) {
     process.once(signal, () => {
@@ -57,85 +60,15 @@ function exportArgs(platform, outDir, sourceMaps, bytecode) {
 }
 
 // Exports a platform's bundle into a new temporary folder and returns it.
+/** @param {string} platform @param {{ cwd?: string, sourceMaps?: boolean, bytecode?: boolean, outDir?: string, env?: NodeJS.ProcessEnv }} [options] */
 function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env } = {}) {
   runExpo(exportArgs(platform, outDir, sourceMaps, bytecode), { cwd, env });
   return outDir;
 }
 
-// Expo's warning for an export without bytecode, which the tools explain once themselves.
-const BYTECODE_WARNING = /Bytecode makes the app startup faster/;
-
-// The same, without blocking: for builds that may run side by side.
-// `quiet`: Expo's bytecode warning is left out of what it prints.
-function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv(), quiet = false } = {}) {
-  const args = exportArgs(platform, outDir, sourceMaps, bytecode);
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
-    if (quiet) {
-      const lines = require('node:readline').createInterface({ input: child.stderr });
-      lines.on('line', (line) => BYTECODE_WARNING.test(line) || process.stderr.write(`${line}\n`));
-    }
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve(outDir) : reject(new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${code ?? signal})`)),
-    );
-  });
-}
-
 function bundleFiles(outDir, platform) {
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   return fs.readdirSync(dir).map((name) => path.join(dir, name));
-}
-
-// The scripts a web export's page loads at start; the others come by import().
-function startScripts(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(outDir, match[1]));
-}
-
-// Copies the files git tracks in `from` (all, or those under `pathspecs`)
-// into `to`. A symbolic link is copied as a link when it points inside the
-// tree, and left out when it points out of it: a copy never takes a file from
-// elsewhere on the machine.
-function copyTracked(to, { from = ROOT, pathspecs = [] } = {}) {
-  const files = execFileSync('git', ['ls-files', '-z', '--', ...pathspecs], { cwd: from })
-    .toString()
-    .split('\0')
-    .filter(Boolean);
-  const realRoot = fs.realpathSync(from);
-  for (const file of files) {
-    const source = path.join(from, file);
-    const target = path.join(to, file);
-    let stat;
-    try {
-      stat = fs.lstatSync(source);
-    } catch {
-      continue; // tracked but deleted in the working tree
-    }
-    if (stat.isSymbolicLink()) {
-      let real;
-      try {
-        real = fs.realpathSync(source);
-      } catch {
-        continue; // a dangling link
-      }
-      if (!real.startsWith(realRoot + path.sep)) continue;
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.symlinkSync(path.relative(path.dirname(source), real), target);
-    } else if (stat.isFile()) {
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.copyFileSync(source, target);
-    }
-  }
-}
-
-// A copy of the project's tracked files in a temporary folder, sharing the
-// project's node_modules.
-function copyProject(prefix = 'project', { from = ROOT } = {}) {
-  const copy = tempDir(prefix);
-  copyTracked(copy, { from });
-  fs.symlinkSync(path.join(from, 'node_modules'), path.join(copy, 'node_modules'));
-  return copy;
 }
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -205,11 +138,11 @@ async function startStaticServer(dir, port = 0) {
   const server = createStaticServer(dir);
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   return {
     server,
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
@@ -220,12 +153,9 @@ module.exports = {
   expoEnv,
   runExpo,
   tempDir,
+  exportArgs,
   expoExport,
-  expoExportAsync,
   bundleFiles,
-  startScripts,
-  copyTracked,
-  copyProject,
   findChromium,
   browserProblem,
   chromiumLaunchOptions,

@@ -87,7 +87,7 @@ if (require.main === module) {
     fail(`No web export in ${root}/: make one with EXPO_OFFLINE=1 npx expo export --platform web (it writes dist/), or name its folder: ${USAGE}.`);
   }
   const server = createStaticServer(root);
-  server.once('error', async (error) => {
+  server.once('error', async (/** @type {NodeJS.ErrnoException} */ error) => {
     if (error.code !== 'EADDRINUSE') fail(`Cannot serve on port ${port}: ${error.message}.`, 1);
     const url = `http://127.0.0.1:${port}/`;
     if (await servesTheApp(url)) fail(`Port ${port} is in use: ${url} already serves the app's web preview. Open it, stop it, or give another port: ${USAGE}.`, 1);
@@ -95,7 +95,7 @@ if (require.main === module) {
   });
   // Port 0 takes a free one: the address printed is the one listened on.
   server.listen(port, '127.0.0.1', () => {
-    console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
+    console.log(`Serving ${root} on http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`);
   });
   // Started by a parent with an IPC channel (the benchmark): ends with it.
   if (process.connected) process.on('disconnect', () => process.exit(0));

@@ -9,8 +9,8 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { browserProblem, chromiumLaunchOptions, expoExport, ROOT, startStaticServer } = require('./lib');
-const TEXTS = require('../app/texts.json');
-const { openApp } = require('../test/open_app');
+const TEXTS = require('#app/texts.json');
+const { openApp } = require('#scripts/open_app');
 
 const IMAGES = path.join(ROOT, 'fastlane', 'metadata', 'android', 'ar', 'images');
 const SCREENSHOTS = path.join(IMAGES, 'phoneScreenshots');

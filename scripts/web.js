@@ -43,6 +43,7 @@ const DEFAULT_PORT = 8081;
 const START_UP_ENDS = [/Logs for your project will appear below/, /React Native DevTools/];
 
 // The options of Expo's start that the preview reads; the rest pass through to Expo.
+/** @type {import('node:util').ParseArgsConfig['options']} */
 const OPTIONS = { port: { type: 'string', short: 'p' }, host: { type: 'string', short: 'm' }, lan: { type: 'boolean' } };
 
 function options(args) {
@@ -125,7 +126,7 @@ async function start() {
       openBrowser(url, env);
     }
   });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 

@@ -5,10 +5,16 @@
 // page drawn (with the page stack, unless `waitForStack` is false).
 // It pauses ahead of where it was installed: on a loaded machine time has
 // passed in between, and a pause in the past is refused.
-const { TEST_IDS, TEXTS } = require('./constants');
+const TEST_IDS = require('#app/test_ids.json');
+const TEXTS = require('#app/texts.json');
 
 const refuse = (route) => route.abort('connectionrefused');
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {{ outside?: ((route: import('playwright-core').Route) => unknown) | null, waitForStack?: boolean, beforeLoad?: (page: import('playwright-core').Page) => Promise<unknown> }} [options]
+ */
 async function openApp(page, url, { outside = refuse, waitForStack = true, beforeLoad = async () => {} } = {}) {
   if (outside !== null) await page.context().route((address) => address.hostname !== '127.0.0.1', outside);
   await beforeLoad(page);

@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { expoExport, startStaticServer, tempDir } = require('../scripts/lib');
+const { expoExport, startStaticServer, tempDir } = require('#scripts/lib');
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const named = process.env.E2E_EXPORT_DIR;

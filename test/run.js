@@ -12,6 +12,7 @@ const SIDE_BY_SIDE = ['typecheck', 'lint', 'test:unit'];
 // The checks wait mostly on Expo, Chromium and servers; the browser tests run on the page's own clock.
 const AFTER = ['check', 'e2e'];
 
+/** @type {[string, string[]]} */
 const NPM = process.env.npm_execpath ? [process.execPath, [process.env.npm_execpath]] : ['npm', []];
 const running = new Set();
 
@@ -20,12 +21,12 @@ const running = new Set();
 function npmRun(script, env, buffered) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(NPM[0], [...NPM[1], 'run', '--silent', script], { env, stdio: ['ignore', buffered ? 'pipe' : 'inherit', buffered ? 'pipe' : 'inherit'] });
+    const child = spawn(NPM[0], [...NPM[1], 'run', '--silent', script], { env, stdio: /** @type {import('node:child_process').StdioOptions} */ (['ignore', buffered ? 'pipe' : 'inherit', buffered ? 'pipe' : 'inherit']) });
     running.add(child);
     let output = '';
     if (buffered) {
-      child.stdout.on('data', (chunk) => (output += chunk));
-      child.stderr.on('data', (chunk) => (output += chunk));
+      child.stdout?.on('data', (chunk) => (output += chunk));
+      child.stderr?.on('data', (chunk) => (output += chunk));
     }
     child.on('exit', (code, signal) => {
       running.delete(child);

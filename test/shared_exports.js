@@ -2,9 +2,38 @@
 // (checks/run.js) makes them side by side before any check starts and hands
 // them over in CHECK_ANDROID_EXPORT and CHECK_WEB_EXPORT; a check run alone
 // (`node --test checks/x.test.js`) makes the one it asks for.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const path = require('node:path');
 
-const { expoEnv, expoExport, expoExportAsync } = require('./lib');
+const { EXPO_CLI, expoEnv, exportArgs, expoExport, ROOT, tempDir } = require('#scripts/lib');
+
+// Expo's warning for an export without bytecode, which the tools explain once themselves.
+const BYTECODE_WARNING = /Bytecode makes the app startup faster/;
+
+// The same, without blocking: for builds that may run side by side.
+// `quiet`: Expo's bytecode warning is left out of what it prints.
+function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv(), quiet = false } = {}) {
+  const args = exportArgs(platform, outDir, sourceMaps, bytecode);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
+    if (quiet) {
+      const lines = require('node:readline').createInterface({ input: child.stderr });
+      lines.on('line', (line) => BYTECODE_WARNING.test(line) || process.stderr.write(`${line}\n`));
+    }
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve(outDir) : reject(new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${code ?? signal})`)),
+    );
+  });
+}
+
+// The scripts a web export's page loads at start; the others come by import().
+function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(outDir, match[1]));
+}
+
 
 // Development-only consent settings, with a value that nothing else contains:
 // the release bundle must carry no trace of them.
@@ -56,4 +85,4 @@ async function buildSharedExports() {
   return { CHECK_ANDROID_EXPORT: android, CHECK_WEB_EXPORT: web };
 }
 
-module.exports = { buildSharedExports, DEV_ONLY, sharedExport };
+module.exports = { buildSharedExports, DEV_ONLY, expoExportAsync, sharedExport, startScripts };

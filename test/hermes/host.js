@@ -8,7 +8,7 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { bundleFiles, expoExport, ROOT, tempDir } = require('./lib');
+const { bundleFiles, expoExport, ROOT, tempDir } = require('#scripts/lib');
 
 // hermes-engine-cli ships one folder of binaries per desktop system.
 const HERMES_BIN_FOLDERS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
@@ -25,7 +25,7 @@ function hermesTools() {
 }
 
 // The native modules the Android app has, by the library that registers them.
-const ANDROID_MODULES = require('./hermes/android_modules.json');
+const ANDROID_MODULES = require('./android_modules.json');
 const androidModuleNames = () => Object.values(ANDROID_MODULES).flat();
 
 function downlevel(source) {
@@ -56,9 +56,9 @@ function buildForHermes(projectDir, tools, stopAfterCommits = 1, exported = null
     const program = [
       `var __stopAfterCommits = ${Number(stopAfterCommits)};`,
       `var __androidModules = ${JSON.stringify(androidModuleNames())};`,
-      fs.readFileSync(path.join(__dirname, 'hermes', 'prelude.js'), 'utf8'),
+      fs.readFileSync(path.join(__dirname, 'prelude.js'), 'utf8'),
       downlevel(fs.readFileSync(bundle, 'utf8')),
-      fs.readFileSync(path.join(__dirname, 'hermes', 'epilogue.js'), 'utf8'),
+      fs.readFileSync(path.join(__dirname, 'epilogue.js'), 'utf8'),
     ].join('\n');
     const source = path.join(out, 'program.js');
     const bytecode = path.join(tempDir('hermes'), 'program.hbc');
@@ -120,4 +120,4 @@ function hermesStartup(projects, rounds, exports = {}) {
   return times;
 }
 
-module.exports = { hermesStartup, runToCommit };
+module.exports = { ANDROID_MODULES, hermesStartup, runToCommit };

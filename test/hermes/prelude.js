@@ -4,7 +4,7 @@
 // constants, the Fabric renderer's UI manager (which records the root's first
 // commit), the runtime scheduler, the microtask queue, and the text codecs
 // that the phone's Hermes has and 0.12 lacks. Prepended to the down-levelled
-// bundle by scripts/hermes.js, after a line that sets __androidModules.
+// bundle by host.js, after a line that sets __androidModules.
 var __start = Date.now();
 var __firstCommit = -1;
 // How many commits of the root to run to (a line before this file may set it), and
