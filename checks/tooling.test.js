@@ -132,7 +132,7 @@ test('the browser tests’ web server removes its export on the shutdown Playwri
   const tmp = freshTmpdir();
   try {
     const port = 20000 + Math.floor(Math.random() * 20000);
-    const child = spawn(process.execPath, [path.join(ROOT, 'e2e', 'web_server.js')], {
+    const child = spawn(process.execPath, [path.join(ROOT, 'test', 'web_server.js')], {
       cwd: ROOT,
       env: { ...process.env, TMPDIR: tmp.dir, E2E_PORT: String(port), E2E_EXPORT_DIR: '' },
       stdio: ['ignore', 'pipe', 'ignore'],
