@@ -2,12 +2,11 @@
 // claim the transition, replace the page with a new one, end the claim when
 // the new page's entrance has finished. Presses in between are lost.
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { HOME, type RootNavigation } from '@/app/routes';
 
 import { ReloadButtonStandIn } from './reload_button';
-import { NO_STREAK, type Streak } from './retry_backoff';
 
 // What brought a home page in: the splash screen's hand-over, a press of the
 // reload button, or a rebuild after its web view's renderer died.
@@ -20,8 +19,6 @@ type Claim = {
   // Claims the transition; false when one is already running.
   begin: (cause: Cause) => boolean;
   end: () => void;
-  // Renderer crashes in a row, counted across the pages they rebuild.
-  crashStreakRef: RefObject<Streak>;
 };
 
 const ReloadContext = createContext<Claim | null>(null);
@@ -31,7 +28,6 @@ const ReloadContext = createContext<Claim | null>(null);
 export function ReloadTransitionProvider({ children }: { children: ReactNode }) {
   const [running, setRunning] = useState<Cause | null>(null);
   const claimed = useRef(false);
-  const crashStreakRef = useRef<Streak>(NO_STREAK);
 
   const claim = useMemo<Claim>(
     () => ({
@@ -47,7 +43,6 @@ export function ReloadTransitionProvider({ children }: { children: ReactNode }) 
         claimed.current = false;
         setRunning(null);
       },
-      crashStreakRef,
     }),
     [running],
   );
@@ -65,7 +60,6 @@ export type ReloadTransition = {
   reloading: boolean;
   // Replaces this page with a new home page; false while a transition runs.
   replace: (cause: Cause) => boolean;
-  crashStreakRef: RefObject<Streak>;
 };
 
 // The reload sequence for the home page that calls it. `entered` hears once
@@ -74,7 +68,7 @@ export function useReloadTransition(entered: (arrival: Arrival) => void): Reload
   const navigation = useNavigation<RootNavigation>();
   const claim = useContext(ReloadContext);
   if (claim === null) throw new Error('A home page needs ReloadTransitionProvider around the page stack.');
-  const { running, begin, end, crashStreakRef } = claim;
+  const { running, begin, end } = claim;
   const [arrival] = useState<Arrival>(() => running ?? 'handOver');
   // Once per page, however often the claim changes and the listener with it.
   const enteredOnce = useRef(false);
@@ -99,5 +93,5 @@ export function useReloadTransition(entered: (arrival: Arrival) => void): Reload
     [begin, navigation],
   );
 
-  return { reloading: running !== null, replace, crashStreakRef };
+  return { reloading: running !== null, replace };
 }

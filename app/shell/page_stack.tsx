@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashStreakProvider } from '@/app/home/crash_recovery';
 import { HomePage } from '@/app/home/home_page';
 import { ReloadTransitionProvider } from '@/app/home/reload_transition';
 import { HOME, SPLASH, type RootStackParamList } from '@/app/routes';
@@ -33,8 +34,9 @@ const NO_DOCUMENT_TITLE = { enabled: false };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// One stack of pages, with the providers that its pages need; a remounted
-// root starts where the launch has got to.
+// One stack of pages, with the providers that its pages need (the insets,
+// the reload claim, the count of renderer crashes); a remounted root starts
+// where the launch has got to.
 export function PageStack() {
   const launch = useLaunch();
   const [firstRoute] = useState<keyof RootStackParamList>(() => initialRoute(launch));
@@ -49,12 +51,14 @@ export function PageStack() {
     <View style={styles.fill} testID={TEST_IDS.pageStack}>
       <InsetsProvider>
         <ReloadTransitionProvider>
-          <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
-            <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
-              <Stack.Screen name={SPLASH} component={SplashPage} />
-              <Stack.Screen name={HOME} component={HomePage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <CrashStreakProvider>
+            <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
+              <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
+                <Stack.Screen name={SPLASH} component={SplashPage} />
+                <Stack.Screen name={HOME} component={HomePage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </CrashStreakProvider>
         </ReloadTransitionProvider>
       </InsetsProvider>
       {/* Dark icons on the light screens; set here, just after the first frame, which it would slow. */}

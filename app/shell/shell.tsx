@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { AdStateContext } from '@/app/ads/ad_state';
 import { createAdsStartup } from '@/app/ads/ads_startup';
-import { BeforeStackContext, createLaunch, LaunchContext } from '@/app/splash/launch';
+import { FirstFrame } from '@/app/splash/first_frame';
+import { createLaunch, LaunchContext } from '@/app/splash/launch';
 import { MyApp } from '@/app/splash/splash_screen';
 import { preloadSpinner } from '@/app/ui/lazy_spinner';
 import { loadWithRetry } from '@/app/ui/load_with_retry';
@@ -59,9 +60,9 @@ export function createShell(): ComponentType {
             {PageStack !== null ? (
               <PageStack />
             ) : (
-              <BeforeStackContext.Provider value>
+              <FirstFrame>
                 <MyApp />
-              </BeforeStackContext.Provider>
+              </FirstFrame>
             )}
           </FirstPageInsets>
         </AdStateContext.Provider>

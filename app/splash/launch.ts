@@ -42,8 +42,3 @@ export function useLaunch(): Launch {
   if (launch === null) throw new Error('useLaunch() needs the shell around it.');
   return launch;
 }
-
-// True while the splash screen is drawn for the first frame, before the page
-// stack exists; that drawing never mounts the ad view, which the stack's page
-// then would mount a second time.
-export const BeforeStackContext = createContext(false);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdView } from '@/app/ads/ads_client';
@@ -10,7 +10,8 @@ import { LazySpinner } from '@/app/ui/lazy_spinner';
 import { useSystemBarPadding } from '@/app/ui/system_bars';
 import { COLORS } from '@/app/ui/theme';
 
-import { BeforeStackContext, useLaunch } from './launch';
+import { useIsFirstFrame } from './first_frame';
+import { useLaunch } from './launch';
 import { Picture } from './picture';
 import type { SplashPhase } from './splash_timeline';
 
@@ -31,7 +32,7 @@ export function MyApp() {
   const { timeline } = useLaunch();
   const showSpinner = useSplashPhase('showSpinner');
   const showBanner = useSplashPhase('showBanner');
-  const beforeStack = useContext(BeforeStackContext);
+  const firstFrame = useIsFirstFrame();
   // From the hand-over on, the page no longer asks for a banner.
   const bannerWanted = useCallback(() => !timeline.phase().handOverDue, [timeline]);
   const banner = useSplashBanner(bannerWanted);
@@ -59,7 +60,7 @@ export function MyApp() {
         )}
       </View>
       <View style={styles.bannerStrip} testID={TEST_IDS.bannerStrip}>
-        {showBanner && banner !== null && !beforeStack && <BannerAdView banner={banner} />}
+        {showBanner && banner !== null && !firstFrame && <BannerAdView banner={banner} />}
       </View>
     </View>
   );
