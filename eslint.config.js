@@ -98,12 +98,39 @@ const toolRoomRules = TOOL_ROOMS.flatMap(({ folders, forbidden, more = [] }) => 
   { files: [...folders.map((folder) => `${folder}/**/*.{ts,tsx}`), ...more], rules: { 'no-restricted-imports': toolImports(forbidden) } },
 ]);
 
+// What TalkBack needs of the app's own elements, held where they are written
+// (the rules of eslint-plugin-react-native-a11y that apply here; the plugin
+// itself wants ESLint 8): a touchable says what it is and what it does, a
+// picture is described or marked as decoration, roles and live regions are
+// ones Android knows.
+const TOUCHABLES = 'Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback|TouchableNativeFeedback';
+const ROLES = 'none|button|link|search|image|imagebutton|keyboardkey|text|adjustable|header|summary|alert|checkbox|combobox|menu|menubar|menuitem|progressbar|radio|radiogroup|scrollbar|spinbutton|switch|tab|tablist|timer|list|toolbar|grid';
+const A11Y = [
+  'error',
+  ...['accessibilityRole', 'accessibilityLabel'].map((prop) => ({
+    selector: `JSXOpeningElement[name.name=/^(${TOUCHABLES})$/]:not(:has(JSXAttribute[name.name='${prop}']))`,
+    message: `A touchable needs ${prop}, for TalkBack.`,
+  })),
+  {
+    selector: "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel'])):not(:has(JSXAttribute[name.name='accessible'] > JSXExpressionContainer > Literal[value=false]))",
+    message: 'A picture needs accessibilityLabel, or accessible={false} when it is decoration.',
+  },
+  {
+    selector: `JSXAttribute[name.name='accessibilityRole'] > Literal:not([value=/^(${ROLES})$/])`,
+    message: 'accessibilityRole must be a role React Native maps for Android.',
+  },
+  {
+    selector: "JSXAttribute[name.name='accessibilityLiveRegion'] > Literal:not([value=/^(polite|assertive|none)$/])",
+    message: 'accessibilityLiveRegion is polite, assertive or none.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/__tests__/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones }], 'no-restricted-imports': RELATIVE_IN_FOLDER(false) },
+    rules: { 'import/no-restricted-paths': ['error', { zones }], 'no-restricted-imports': RELATIVE_IN_FOLDER(false), 'no-restricted-syntax': A11Y },
   },
   {
     files: ['app/**/__tests__/**/*.{ts,tsx}', 'config/__tests__/**/*.ts'],

@@ -57,7 +57,7 @@ export function PrivacyOptionsButton({ top, height }: Props) {
       onPress={open}
       style={[styles.button, { top: top + (height - SIZE) / 2, right: MARGIN + insets.right }]}
     >
-      <Image source={PRIVACY_ICON} style={styles.icon} />
+      <Image source={PRIVACY_ICON} style={styles.icon} accessible={false} />
     </Pressable>
   );
 }

@@ -66,7 +66,7 @@ function Fab({ onPress, pressableRef, hidden = false, disabled = false }: FabPro
         android_ripple={disabled ? undefined : RIPPLE}
         style={styles.pressable}
       >
-        <Image source={REFRESH_ICON} style={styles.icon} />
+        <Image source={REFRESH_ICON} style={styles.icon} accessible={false} />
       </Pressable>
     </View>
   );
