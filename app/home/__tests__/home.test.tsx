@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Linking, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import { NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
+import { PAUSE_MEDIA_SCRIPT } from '@/app/start_page/page_scripts';
 import { START_PAGE_URL } from '@/app/start_page/start_page';
 import TEXTS from '@/app/texts.json';
-import { LAUNCH_SECRET, mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
-import { advance, homePageCount, navigate, pressReload, renderApp, renderRoot, spinnerParts, setAppState, setKeyboard, TRANSITION_MS, webViewCount, TEST_IDS } from '@/test/render_app';
+import { mockInjectJavaScript, mockMounts, mockWindow } from '@/test/native_mocks';
+import { advance, homePageCount, pressReload, renderApp, spinnerParts, setAppState, setKeyboard, TRANSITION_MS, webViewCount, TEST_IDS } from '@/test/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -63,59 +63,6 @@ describe('home screen', () => {
   test('the reload button can be pressed during the wait', async () => {
     await openHome();
     expect(screen.getByRole('button', { name: TEXTS.reloadLabel })).not.toBeDisabled();
-  });
-});
-
-describe('web view settings', () => {
-  // Each setting of the start page's web view, as a prop of react-native-webview.
-  const settings: [string, string, unknown][] = [
-    ['initial page', 'source', { uri: START_PAGE_URL }],
-    ['JavaScript enabled', 'javaScriptEnabled', true],
-    ['media only after a user gesture', 'mediaPlaybackRequiresUserAction', true],
-    ['no injected bridge script', 'injectedJavaScript', undefined],
-    ['no debugging of web contents', 'webviewDebuggingEnabled', false],
-    ['no back/forward swipe', 'allowsBackForwardNavigationGestures', false],
-    ['the default user agent', 'userAgent', undefined],
-    ['no extra user agent text', 'applicationNameForUserAgent', undefined],
-    ['long press: no selection; media reported with this launch’s secret', 'injectedJavaScriptBeforeContentLoaded', pageStartScript(LAUNCH_SECRET)],
-    ['long press: no menu', 'menuItems', []],
-    ['YouTube’s full-screen button works', 'allowsFullscreenVideo', true],
-    // The program receives none of the page-loading events but the page
-    // starts, which it checks again against the navigation policy.
-    ...['onLoad', 'onLoadEnd', 'onLoadProgress', 'onLoadSubResourceError', 'onNavigationStateChange'].map(
-      (handler): [string, string, unknown] => ['no page-loading handler', handler, undefined],
-    ),
-  ];
-
-  test.each(settings)('%s (%s)', async (_setting, prop, value) => {
-    await openHome();
-    await advance(4000);
-    expect(webView().props[prop]).toEqual(value);
-  });
-
-  test('the start page is a YouTube watch page with a video and then a playlist', () => {
-    const url = new URL(START_PAGE_URL);
-    expect(url.protocol).toBe('https:');
-    expect(url.hostname).toBe('www.youtube.com');
-    expect(url.pathname).toBe('/watch');
-    expect([...url.searchParams.keys()]).toEqual(['v', 'list']);
-    expect(url.searchParams.get('v')).toHaveLength(11);
-    expect(url.searchParams.get('list')).toHaveLength(34);
-  });
-
-  test('the long-press guard stops selection and the context menu', () => {
-    expect(NO_LONG_PRESS_SCRIPT).toContain('user-select: none');
-    expect(NO_LONG_PRESS_SCRIPT).toContain('-webkit-touch-callout: none');
-    expect(NO_LONG_PRESS_SCRIPT).toContain("'contextmenu'");
-  });
-
-  test('a redraw never re-creates the web view', async () => {
-    await openHome();
-    await advance(4000);
-    await setKeyboard(200);
-    await setKeyboard(0);
-    await advance(30000);
-    expect(mockMounts.webView).toBe(1);
   });
 });
 
@@ -397,41 +344,6 @@ describe('what TalkBack is told', () => {
   });
 });
 
-describe('pop-up windows', () => {
-  // The view has no windows: a link with target=_blank, or window.open, is a
-  // navigation of the view itself, and Android asks the policy about it.
-  test.each([
-    ['a YouTube link', 'https://www.youtube.com/channel/UC123', true, null],
-    ['another site', 'https://example.com/a?b=1', false, 'https://example.com/a?b=1'],
-    ['a sign-in', 'https://accounts.google.com/ServiceLogin?continue=https%3A%2F%2Fm.youtube.com%2Fwatch%3Fv%3Dabc', false, 'https://m.youtube.com/watch?v=abc'],
-    ['a http link', 'http://example.com/', false, null],
-    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false, null],
-    ['a javascript: address', 'javascript:alert(1)', false, null],
-    ['a file: address', 'file:///data/data/com.karflan.app/files/x', false, null],
-  ])('%s goes where the policy says', async (_case, targetUrl, inside, opened) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openHome();
-    await advance(4000);
-    expect(webView().props.setSupportMultipleWindows).toBe(false);
-    expect(navigate(targetUrl)).toBe(inside);
-    await advance(50);
-    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
-    // No second web view.
-    expect(mockMounts.webView).toBe(1);
-    openURL.mockRestore();
-  });
-
-  test('a browser that cannot be opened is not an error', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
-    await openHome();
-    await advance(4000);
-    expect(navigate('https://example.com/')).toBe(false);
-    await advance(50);
-    expect(openURL).toHaveBeenCalledTimes(1);
-    openURL.mockRestore();
-  });
-});
-
 describe('renderer crash loop', () => {
   // react-native-webview's onRenderProcessGone payload on Android 8+.
   const crash = async () => {
@@ -535,38 +447,5 @@ describe('renderer crash loop', () => {
     await advance(TRANSITION_MS + 4000);
     expect(mockMounts.webView).toBe(2);
     expect(homePageCount()).toBe(1);
-  });
-});
-
-describe('the root mounted again (Android recreated the activity)', () => {
-  test('during the home screen: the home screen again, no splash, no second hand-over', async () => {
-    const { Root, view } = renderRoot();
-    await advance(HAND_OVER_DONE + 4000);
-    view.unmount();
-    render(<Root />);
-    expect(screen.queryByText(TEXTS.title)).toBeNull();
-    expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
-    await advance(30000);
-    expect(screen.queryByText(TEXTS.title)).toBeNull();
-    expect(homePageCount()).toBe(1);
-    expect(webViewCount()).toBe(1);
-  });
-
-  test('during the splash screen: the splash goes on, one hand-over at 17 s from launch', async () => {
-    const { Root, view } = renderRoot();
-    await advance(10000);
-    view.unmount();
-    render(<Root />);
-    expect(screen.getByText(TEXTS.title)).toBeTruthy();
-    // The spinner time has passed already: it shows at once.
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    await advance(6999);
-    expect(screen.getByText(TEXTS.title)).toBeTruthy();
-    await advance(1 + TRANSITION_MS);
-    expect(screen.queryByText(TEXTS.title)).toBeNull();
-    expect(homePageCount()).toBe(1);
-    await advance(60000);
-    expect(homePageCount()).toBe(1);
-    expect(webViewCount()).toBe(1);
   });
 });

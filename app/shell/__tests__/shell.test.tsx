@@ -1,15 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import TEXTS from '@/app/texts.json';
+import { failLoad, finishLoad, mockLoads } from '@/test/deferred_loads';
 import { mockInitialize, mockMounts } from '@/test/native_mocks';
-import { advance, renderApp, spinnerParts, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
+import { advance, renderApp, TRANSITION_MS, TEST_IDS } from '@/test/render_app';
 
-// Deferred loads (the page stack's first), held until a test lets one succeed or fail.
-type Load = { load: () => Promise<unknown>; loaded: (module: unknown) => void; failed: () => void; at: number };
-const mockLoads: Load[] = [];
-jest.mock('@/app/ui/load_deferred', () => ({
-  loadDeferred: (load: Load['load'], loaded: Load['loaded'], failed: Load['failed']) => mockLoads.push({ load, loaded, failed, at: Date.now() }),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Jest's module factories must require what they mock.
+jest.mock('@/app/ui/load_deferred', () => require('@/test/deferred_loads').mockLoadDeferred);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
@@ -18,11 +15,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const pageStack = () => screen.queryByTestId(TEST_IDS.pageStack);
-
-async function finishLoad() {
-  const { load, loaded } = mockLoads.shift()!;
-  await act(async () => loaded(await load()));
-}
 
 describe('the first frame', () => {
   test('is the splash screen alone, which never mounts the ad view; the stack then shows it again', async () => {
@@ -47,7 +39,7 @@ describe('the first frame', () => {
     renderApp();
     for (const wait of [500, 1000, 2000]) {
       const failedAt = Date.now();
-      await act(async () => mockLoads.shift()!.failed());
+      await failLoad();
       await advance(wait - 50);
       expect(mockLoads).toHaveLength(0);
       await advance(50);
@@ -70,24 +62,5 @@ describe('the first frame', () => {
     await advance(TRANSITION_MS);
     expect(screen.queryByText(TEXTS.title)).toBeNull();
     expect(screen.getByText(TEXTS.channelName)).toBeTruthy();
-  });
-});
-
-// Last in the file: once loaded, the spinner's code stays loaded for the tests after it.
-describe('the spinner’s code', () => {
-  test('a load that fails is fetched again, and the spinner then turns in its box', async () => {
-    renderApp();
-    await finishLoad();
-    // The page stack asks for the spinner's code once it has arrived.
-    expect(mockLoads).toHaveLength(1);
-    await act(async () => mockLoads.shift()!.failed());
-    await advance(8000);
-    // Until the code arrives, the spinner's box holds its place with no ring in it.
-    const box = () => screen.getByRole('progressbar', { name: TEXTS.loadingLabel });
-    expect(box().children).toHaveLength(0);
-    // Asked for again 500 ms after the failure (and by the spinner itself at 8 s).
-    expect(mockLoads[0].at).toBe(500);
-    while (mockLoads.length > 0) await finishLoad();
-    expect(spinnerParts(box()).ring).toMatchObject({ borderWidth: 4 });
   });
 });

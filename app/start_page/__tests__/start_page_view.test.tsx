@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { launchSecret } from '@/app/app_constants';
 import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockMounts, mockStopLoading } from '@/test/native_mocks';
-import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, TRANSITION_MS, webViewCount } from '@/test/render_app';
+import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, setKeyboard, TRANSITION_MS, webViewCount } from '@/test/render_app';
 
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
@@ -32,6 +32,16 @@ afterEach(() => onStray.mockReset());
 
 function renderView() {
   return render(<StartPageView onCrash={jest.fn()} onStray={onStray} />);
+}
+
+// The app run to its home screen, just after the hand-over.
+async function openHome() {
+  renderApp();
+  await advance(17000 + TRANSITION_MS);
+}
+
+function webView() {
+  return screen.getByTestId('web-view');
 }
 
 const screenKeptOn = () => mockKeepAwake.tags.size > 0;
@@ -490,5 +500,90 @@ describe('back', () => {
     renderApp();
     await advance(17000 + TRANSITION_MS);
     expect(await pressBack()).toBe('closes the app');
+  });
+});
+
+describe('web view settings', () => {
+  // Each setting of the start page's web view, as a prop of react-native-webview.
+  const settings: [string, string, unknown][] = [
+    ['initial page', 'source', { uri: START_PAGE_URL }],
+    ['JavaScript enabled', 'javaScriptEnabled', true],
+    ['media only after a user gesture', 'mediaPlaybackRequiresUserAction', true],
+    ['no injected bridge script', 'injectedJavaScript', undefined],
+    ['no debugging of web contents', 'webviewDebuggingEnabled', false],
+    ['no back/forward swipe', 'allowsBackForwardNavigationGestures', false],
+    ['the default user agent', 'userAgent', undefined],
+    ['no extra user agent text', 'applicationNameForUserAgent', undefined],
+    ['long press: no selection; media reported with this launch’s secret', 'injectedJavaScriptBeforeContentLoaded', pageStartScript(LAUNCH_SECRET)],
+    ['long press: no menu', 'menuItems', []],
+    ['YouTube’s full-screen button works', 'allowsFullscreenVideo', true],
+    // The program receives none of the page-loading events but the page
+    // starts, which it checks again against the navigation policy.
+    ...['onLoad', 'onLoadEnd', 'onLoadProgress', 'onLoadSubResourceError', 'onNavigationStateChange'].map(
+      (handler): [string, string, unknown] => ['no page-loading handler', handler, undefined],
+    ),
+  ];
+
+  test.each(settings)('%s (%s)', async (_setting, prop, value) => {
+    await openHome();
+    await advance(4000);
+    expect(webView().props[prop]).toEqual(value);
+  });
+
+  test('the start page is a YouTube watch page with a video and then a playlist', () => {
+    const url = new URL(START_PAGE_URL);
+    expect(url.protocol).toBe('https:');
+    expect(url.hostname).toBe('www.youtube.com');
+    expect(url.pathname).toBe('/watch');
+    expect([...url.searchParams.keys()]).toEqual(['v', 'list']);
+    expect(url.searchParams.get('v')).toHaveLength(11);
+    expect(url.searchParams.get('list')).toHaveLength(34);
+  });
+
+  test('the long-press guard stops selection and the context menu', () => {
+    expect(NO_LONG_PRESS_SCRIPT).toContain('user-select: none');
+    expect(NO_LONG_PRESS_SCRIPT).toContain('-webkit-touch-callout: none');
+    expect(NO_LONG_PRESS_SCRIPT).toContain("'contextmenu'");
+  });
+
+  test('a redraw never re-creates the web view', async () => {
+    await openHome();
+    await advance(4000);
+    await setKeyboard(200);
+    await setKeyboard(0);
+    await advance(30000);
+    expect(mockMounts.webView).toBe(1);
+  });
+});
+
+describe('pop-up windows', () => {
+  // The view has no windows: a link with target=_blank, or window.open, is a
+  // navigation of the view itself, and Android asks the policy about it.
+  test.each([
+    ['a YouTube link', 'https://www.youtube.com/channel/UC123', true, null],
+    ['another site', 'https://example.com/a?b=1', false, 'https://example.com/a?b=1'],
+    ['a sign-in', 'https://accounts.google.com/ServiceLogin?continue=https%3A%2F%2Fm.youtube.com%2Fwatch%3Fv%3Dabc', false, 'https://m.youtube.com/watch?v=abc'],
+    ['a http link', 'http://example.com/', false, null],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false, null],
+    ['a javascript: address', 'javascript:alert(1)', false, null],
+    ['a file: address', 'file:///data/data/com.karflan.app/files/x', false, null],
+  ])('%s goes where the policy says', async (_case, targetUrl, inside, opened) => {
+    await openHome();
+    await advance(4000);
+    expect(webView().props.setSupportMultipleWindows).toBe(false);
+    expect(navigate(targetUrl)).toBe(inside);
+    await advance(50);
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+    // No second web view.
+    expect(mockMounts.webView).toBe(1);
+  });
+
+  test('a browser that cannot be opened is not an error', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    await openHome();
+    await advance(4000);
+    expect(navigate('https://example.com/')).toBe(false);
+    await advance(50);
+    expect(openURL).toHaveBeenCalledTimes(1);
   });
 });
