@@ -9,8 +9,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// The page stack's swipe-back gesture is off on Android and the app has one
-// page, so the stack gets the gesture-free views it uses on the web instead of
+// The page stack's swipe-back gesture is off on Android and a page always
+// replaces the one before (there is never one to swipe back to), so the
+// stack gets the gesture-free views it uses on the web instead of
 // react-native-gesture-handler's (81 modules fewer in the Android bundle).
 const STACK_GESTURES = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]GestureHandler\.android\.js$/;
 const NO_GESTURES = path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module', 'views', 'GestureHandler.js');

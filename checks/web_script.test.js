@@ -109,17 +109,18 @@ describe('the address npm run web prints', () => {
     lo: [{ family: 'IPv4', address: '127.0.0.1', internal: true }],
     eth0: [{ family: 'IPv6', address: 'fe80::1', internal: false }, { family: 'IPv4', address: '192.168.1.20', internal: false }],
   };
-  /** @type {[string[], string][]} */
+  // [case, options, the address printed]
+  /** @type {[string, string[], string][]} */
   const table = [
-    [[], 'http://localhost:8081'],
-    [['--port', '9000'], 'http://localhost:9000'],
-    [['--port=9001'], 'http://localhost:9001'],
-    [['--host', 'lan'], 'http://192.168.1.20:8081'],
-    [['--lan', '-p', '9002'], 'http://192.168.1.20:9002'],
-    [['--host', 'localhost'], 'http://localhost:8081'],
+    ['no options: this machine, Expo’s port', [], 'http://localhost:8081'],
+    ['a port', ['--port', '9000'], 'http://localhost:9000'],
+    ['a port joined to its flag', ['--port=9001'], 'http://localhost:9001'],
+    ['the LAN host: the network address', ['--host', 'lan'], 'http://192.168.1.20:8081'],
+    ['the short forms', ['--lan', '-p', '9002'], 'http://192.168.1.20:9002'],
+    ['localhost named', ['--host', 'localhost'], 'http://localhost:8081'],
   ];
-  for (const [args, expected] of table) {
-    test(`${args.join(' ') || 'no options'}: ${expected}`, () => assert.equal(previewAddress(args, interfaces), expected));
+  for (const [name, args, expected] of table) {
+    test(name, () => assert.equal(previewAddress(args, interfaces), expected));
   }
   test('--host lan with no network: localhost', () => assert.equal(previewAddress(['--host', 'lan'], { lo: interfaces.lo }), 'http://localhost:8081'));
 });

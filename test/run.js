@@ -30,8 +30,7 @@ function npmRun(script, env, buffered) {
     }
     child.on('exit', (code, signal) => {
       running.delete(child);
-      if (buffered) process.stdout.write(`\n> ${script}\n${output}`);
-      resolve({ stage: script, ok: code === 0, code: code ?? signal, seconds: (Date.now() - started) / 1000 });
+      resolve({ stage: script, ok: code === 0, code: code ?? signal, seconds: (Date.now() - started) / 1000, output: buffered ? output : null });
     });
   });
 }
@@ -47,6 +46,11 @@ async function timed(stage, work) {
   }
 }
 
+// Each buffered stage's output, in the order of the stages.
+function printOutputs(results) {
+  for (const { stage, output } of results) if (typeof output === 'string') process.stdout.write(`\n> ${stage}\n${output}`);
+}
+
 function summary(results) {
   console.log('\nnpm test, by stage:');
   for (const { stage, ok, seconds } of results) console.log(`  ${ok ? 'passed' : 'FAILED'}  ${stage.padEnd(18)} ${seconds.toFixed(1)} s`);
@@ -60,9 +64,12 @@ async function main() {
       exports = await buildSharedExports();
     }),
   ]);
+  printOutputs(results);
   const env = { ...process.env, ...exports };
   if (results.every((result) => result.ok)) {
-    results.push(...(await Promise.all(AFTER.map((script, at) => npmRun(script, env, at > 0)))));
+    const after = await Promise.all(AFTER.map((script, at) => npmRun(script, env, at > 0)));
+    printOutputs(after);
+    results.push(...after);
   }
   summary(results);
   const failed = results.find((result) => !result.ok);

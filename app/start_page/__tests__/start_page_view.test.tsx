@@ -60,10 +60,10 @@ async function pressBack(): Promise<'taken' | 'closes the app'> {
 
 describe('the launch secret', () => {
   test.each([
-    ['a random UUID, as Android makes it', LAUNCH_SECRET, LAUNCH_SECRET],
-    ['none', undefined, null],
-    ['a guessable one', 'x', null],
-  ])('expo-constants’ session ID %s gives %s', (_case, sessionId, secret) => {
+    ['a random UUID, as Android makes it, is the secret', LAUNCH_SECRET, LAUNCH_SECRET],
+    ['none gives no secret', undefined, null],
+    ['a guessable one gives no secret', 'x', null],
+  ])('expo-constants’ session ID: %s', (_case, sessionId, secret) => {
     const constants = Constants as { sessionId?: string };
     const saved = constants.sessionId;
     constants.sessionId = sessionId;
