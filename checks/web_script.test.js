@@ -67,7 +67,8 @@ function stop(run) {
   return run.exited;
 }
 
-describe('npm run web', () => {
+// Each case starts its own server on its own port: they run side by side.
+describe('npm run web', { concurrency: true }, () => {
   // Where it runs, whether it has an xdg-open, and whether that must be tried.
   /** @type {[string, Record<string, string>, boolean, boolean][]} */
   const cases = [
