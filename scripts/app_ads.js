@@ -3,6 +3,8 @@
 // the AdMob app ID in ADMOB_ANDROID_APP_ID.
 const { ownId, publisherOf } = require('#config/ad_ids');
 
+const { noArguments } = require('./command_line');
+
 // Google's certification authority ID, the same for every AdMob publisher.
 const GOOGLE_TAG_ID = 'f08c47fec0942fa0';
 
@@ -13,6 +15,7 @@ function appAdsLine(appId) {
 module.exports = { appAdsLine };
 
 if (require.main === module) {
+  noArguments('npm run app-ads (the app ID comes from ADMOB_ANDROID_APP_ID)');
   try {
     console.log(appAdsLine(ownId('ADMOB_ANDROID_APP_ID', process.env.ADMOB_ANDROID_APP_ID)));
   } catch (error) {

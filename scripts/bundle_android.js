@@ -3,8 +3,10 @@
 // The size it prints is the one the benchmark reports (same export, no source maps).
 const fs = require('node:fs');
 
+const { noArguments } = require('./command_line');
 const { bundleFiles, expoExport } = require('./lib');
 
+noArguments('npm run bundle:android');
 const outDir = expoExport('android');
 try {
   const bundles = bundleFiles(outDir, 'android').filter((file) => file.endsWith('.hbc'));

@@ -45,4 +45,10 @@ function fail(line, code = 2) {
   process.exit(code);
 }
 
-module.exports = { fail, parsePort, portInUse, servesTheApp };
+// A command that takes no arguments refuses any, rather than ignore a typo.
+function noArguments(command) {
+  const args = process.argv.slice(2);
+  if (args.length > 0) fail(`${command} takes no arguments (it was given ${args.join(' ')}).`);
+}
+
+module.exports = { fail, noArguments, parsePort, portInUse, servesTheApp };

@@ -5,12 +5,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
+const { noArguments } = require('./command_line');
 const { CHROMIUM_ARGS, findChromium, ROOT } = require('./lib');
 
 const ICONS = ['refresh', 'privacy'];
 const SCALES = [1, 2, 3];
 
 async function main() {
+  noArguments('node scripts/render_icons.js');
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

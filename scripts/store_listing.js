@@ -10,7 +10,8 @@ const { chromium } = require('playwright-core');
 
 const { browserProblem, chromiumLaunchOptions, expoExport, ROOT, startStaticServer } = require('./lib');
 const TEXTS = require('#app/texts.json');
-const { openApp } = require('#scripts/open_app');
+const { noArguments } = require('./command_line');
+const { openApp } = require('./open_app');
 
 const IMAGES = path.join(ROOT, 'fastlane', 'metadata', 'android', 'ar', 'images');
 const SCREENSHOTS = path.join(IMAGES, 'phoneScreenshots');
@@ -79,6 +80,7 @@ async function takeScreenshots(browser, url, withYouTube) {
 }
 
 async function main() {
+  noArguments('npm run store:listing');
   const problem = browserProblem();
   if (problem !== null) {
     console.error(`Cannot draw the listing's images: ${problem.message}`);
