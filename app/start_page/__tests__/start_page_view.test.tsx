@@ -243,7 +243,7 @@ describe('the browser opens only for the viewer’s tap', () => {
     await advance(1900);
     expect(await opened([['https://example.org/', { hasGesture: true }], ['https://example.com/', { hasGesture: true }]])).toEqual([]);
     await advance(100);
-    // An event without the field (as the unpatched library sends) keeps to the tap rule's old self.
+    // An event without the field (as the unpatched library sends) opens as a tap did before the rule.
     expect(await opened([['https://example.org/', {}]])).toEqual(['https://example.org/']);
     await advance(2000);
     await setAppState('background');
