@@ -34,7 +34,6 @@ function startScripts(outDir) {
   return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.join(outDir, match[1]));
 }
 
-
 // Development-only consent settings, with a value that nothing else contains:
 // the release bundle must carry no trace of them.
 const DEV_ONLY = { EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY: 'EEA', EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: 'D3V1CE0NLYMARK3R' };

@@ -117,11 +117,11 @@ function queryOf(address: string): Query {
   for (let pairs = 0; pairs < MAX_PAIRS && at <= end && values.size < QUERY_KEYS.length; pairs += 1) {
     let next = address.indexOf('&', at);
     if (next < 0 || next > end) next = end;
-    const equals = address.indexOf('=', at);
-    const keyEnd = equals < 0 || equals > next ? next : equals;
-    const name = keyName(address.slice(at, keyEnd));
+    const pair = address.slice(at, next);
+    const equals = pair.indexOf('=');
+    const name = keyName(equals < 0 ? pair : pair.slice(0, equals));
     if (name !== null && !values.has(name)) {
-      values.set(name, keyEnd === next ? '' : valueOf(name, address.slice(keyEnd + 1, next)));
+      values.set(name, equals < 0 ? '' : valueOf(name, pair.slice(equals + 1)));
     }
     at = next + 1;
   }
@@ -152,8 +152,8 @@ function plainPathOf(address: string): string | null {
 function youTubeReturn(query: Query): string | null {
   let current = query;
   for (let step = 0; step < MAX_UNWRAP; step += 1) {
-    const key = RETURN_KEYS.find((name) => current.get(name) !== undefined && current.get(name) !== '');
-    const target = key === undefined ? null : current.get(key);
+    // An undecodable value (null) decides; an absent or empty one gives way to the next key.
+    const target = RETURN_KEYS.map((name) => current.get(name)).find((value) => value !== undefined && value !== '');
     if (!target) return null;
     const absolute = /^\/(?![/\\])/.test(target) ? `https://www.youtube.com${target}` : target;
     if (!isYouTubeAddress(absolute)) return null;
