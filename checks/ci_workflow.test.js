@@ -14,7 +14,8 @@ const { EXPO_CLI, expoEnv, ROOT } = require('#scripts/lib');
 
 const { WORKFLOW, androidPrebuild, androidStep, workflow } = require('./ci_workflow');
 
-const START_SCRIPT = path.join(ROOT, '.github', 'scripts', 'start_on_emulator.sh');
+const EMULATOR_SCRIPT = path.join(ROOT, '.github', 'scripts', 'on_emulator.sh');
+const NATIVE_TOOLS_SCRIPT = path.join(ROOT, '.github', 'scripts', 'native_tools.sh');
 const SAMPLE = { appId: 'ca-app-pub-3940256099942544~3347511713', unit: 'ca-app-pub-3940256099942544/6300978111' };
 
 test('actionlint finds nothing in the workflow, and finds a fault put into it', async () => {
@@ -27,19 +28,54 @@ test('actionlint finds nothing in the workflow, and finds a fault put into it', 
   assert.ok(lint(broken, 'ci.yml').length > 0);
 });
 
-test('the Android jobs build the release for Play and for the emulator, check 16 KB pages and keep what they make', () => {
+test('the Android jobs build the release for Play and for the emulator, check 16 KB pages and run the app on both kinds of pages', () => {
   const { jobs } = workflow();
   const runs = jobs.android.steps.map((step) => step.run ?? '').join('\n');
   assert.match(runs, /^npm ci$/m);
   assert.match(runs, /\.\/gradlew --no-daemon assembleRelease bundleRelease/);
   assert.match(runs, /zipalign" -c -P 16 -v 4 android\/app\/build\/outputs\/apk\/release\/app-release\.apk/);
+  assert.match(runs, /node scripts\/apk_pages\.js android\/app\/build\/outputs\/apk\/release\/app-release\.apk --readelf /);
   assert.match(runs, /assembleRelease -PreactNativeArchitectures=x86_64/);
-  assert.ok(jobs.android.steps.some((step) => step.uses?.startsWith('gradle/actions/setup-gradle@')), 'Gradle files are cached');
-  const emulator = jobs['android-start'].steps.find((step) => step.uses?.startsWith('reactivecircus/android-emulator-runner@'));
+  assert.match(runs, /GITHUB_STEP_SUMMARY/);
+  for (const job of [jobs.android, jobs['android-blank']]) {
+    assert.ok(job.steps.some((step) => step.uses?.startsWith('gradle/actions/setup-gradle@')), 'Gradle files are cached');
+    assert.ok(job.steps.some((step) => step.uses?.startsWith('actions/cache@') && /ndk/.test(step.with.key)), 'the NDK is cached');
+  }
+  const device = jobs['android-device'];
+  assert.deepEqual([...device.needs].sort(), ['android', 'android-blank']);
+  assert.deepEqual(device.strategy.matrix.target, ['google_apis', 'google_apis_ps16k']);
+  const emulator = device.steps.find((step) => step.uses?.startsWith('reactivecircus/android-emulator-runner@'));
   assert.ok([35, 36].includes(emulator.with['api-level']));
   assert.equal(emulator.with.arch, 'x86_64');
-  assert.match(emulator.with.script, /^bash \.github\/scripts\/start_on_emulator\.sh /);
-  assert.equal(jobs['android-start'].needs, 'android');
+  assert.match(emulator.with.script, /^bash \.github\/scripts\/on_emulator\.sh \$\{\{ matrix\.target \}\} /);
+});
+
+// The first major of each action that runs on Node 24 (each one's action.yml, `runs.using: node24`).
+const NODE_24_MAJORS = {
+  'actions/checkout': 5,
+  'actions/setup-node': 5,
+  'actions/setup-java': 5,
+  'actions/cache': 5,
+  'actions/upload-artifact': 6,
+  'actions/download-artifact': 7,
+  'gradle/actions/setup-gradle': 5,
+  'reactivecircus/android-emulator-runner': 2.37,
+};
+
+test('every action runs on Node 24, and so does every job', () => {
+  const { env, jobs } = workflow();
+  for (const [name, job] of Object.entries(jobs)) {
+    for (const { uses } of job.steps.filter((step) => step.uses)) {
+      const [action, version] = uses.split('@');
+      assert.ok(action in NODE_24_MAJORS, `${name}: ${action} is not known to run on Node 24`);
+      const [major, minor = '0'] = version.replace(/^v/, '').split('.');
+      assert.ok(Number(`${major}.${minor.padStart(2, '0')}`) >= NODE_24_MAJORS[action], `${name}: ${uses} runs on an older Node`);
+    }
+    for (const step of job.steps.filter((step) => step.uses?.startsWith('actions/setup-node@'))) assert.equal(step.with['node-version'], '${{ env.NODE_VERSION }}');
+  }
+  assert.equal(env.NODE_VERSION, '24');
+  assert.equal(jobs.test.container, `node:${env.NODE_VERSION}-bookworm`);
+  assert.match(JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).engines.node, /\^24\.|>= ?24/);
 });
 
 test('the Android job’s profile is one the app config accepts, with Google’s sample IDs', () => {
@@ -56,10 +92,18 @@ test('the Android job’s profile is one the app config accepts, with Google’s
   assert.deepEqual(androidPrebuild().args, ['prebuild', '--platform', 'android', '--no-install']);
 });
 
-test('the emulator script parses, and says how to call it when called wrongly', () => {
-  assert.equal(spawnSync('bash', ['-n', START_SCRIPT]).status, 0);
-  const wrong = spawnSync('bash', [START_SCRIPT, 'no-such.apk'], { encoding: 'utf8' });
+test('the workflow’s scripts parse, and the emulator’s says how to call it when called wrongly', () => {
+  for (const script of [EMULATOR_SCRIPT, NATIVE_TOOLS_SCRIPT]) assert.equal(spawnSync('bash', ['-n', script]).status, 0, script);
+  const wrong = spawnSync('bash', [EMULATOR_SCRIPT, 'google_apis'], { encoding: 'utf8' });
   assert.equal(wrong.status, 2);
-  assert.match(wrong.stderr, /^Usage: .* APK OUTPUT_DIR/);
+  assert.match(wrong.stderr, /^Usage: .* TARGET OUTPUT_DIR/);
   assert.equal(wrong.stderr.trim().split('\n').length, 1);
+});
+
+test('the NDK and CMake the job caches are the ones React Native pins', () => {
+  const result = spawnSync('bash', [NATIVE_TOOLS_SCRIPT], { encoding: 'utf8', env: { ...process.env, ANDROID_HOME: '/sdk' } });
+  assert.equal(result.status, 0, result.stderr);
+  const outputs = Object.fromEntries(result.stdout.trim().split('\n').map((line) => line.split('=')));
+  const pinned = /^ndkVersion = "(.+)"$/m.exec(fs.readFileSync(path.join(ROOT, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'), 'utf8'))[1];
+  assert.deepEqual(outputs, { ndk: pinned, cmake: '3.22.1', 'ndk-dir': `/sdk/ndk/${pinned}`, 'cmake-dir': '/sdk/cmake/3.22.1' });
 });

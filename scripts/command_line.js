@@ -40,6 +40,7 @@ async function servesTheApp(url) {
 }
 
 // A newcomer's mistake: one line that says what to do, and a non-zero exit.
+/** @returns {never} */
 function fail(line, code = 2) {
   console.error(line);
   process.exit(code);
