@@ -3,6 +3,7 @@
 // starts, and handed to each (test/shared_exports.js); then the checks run
 // a few at a time. Without files, every check in this folder.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -11,10 +12,18 @@ const { buildSharedExports } = require('#test/shared_exports');
 // The checks are mostly waiting (on Expo, a browser, a server): a few run at once.
 const CONCURRENCY = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
 
+// The checks by name: Node 22 and later read `--test` arguments as globs, not folders.
+function everyCheck() {
+  return fs
+    .readdirSync(__dirname)
+    .filter((file) => file.endsWith('.test.js'))
+    .map((file) => path.join(__dirname, file));
+}
+
 async function main() {
   const files = process.argv.slice(2);
   const exports = await buildSharedExports();
-  const child = spawn(process.execPath, ['--test', `--test-concurrency=${CONCURRENCY}`, ...(files.length > 0 ? files : [path.join(__dirname)])], {
+  const child = spawn(process.execPath, ['--test', `--test-concurrency=${CONCURRENCY}`, ...(files.length > 0 ? files : everyCheck())], {
     stdio: 'inherit',
     env: { ...process.env, ...exports },
   });
