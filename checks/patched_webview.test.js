@@ -34,11 +34,12 @@ test('the Android download listener sends onFileDownload and queues nothing itse
   assert.match(read('newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), /TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)/);
 });
 
-test('a navigation question says whether the user’s gesture started it', () => {
+test('a navigation question says whether the user’s gesture started it and whether it is a redirect', () => {
   const client = read('main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
-  assert.match(client, /return this\.shouldOverrideUrlLoading\(view, url, request\.hasGesture\(\)\);/);
-  // Both ways the question reaches JavaScript carry the field.
-  assert.equal(client.match(/if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);/g)?.length, 2);
+  assert.match(client, /return this\.shouldOverrideUrlLoading\(view, url, request\);/);
+  assert.match(client, /event\.putBoolean\("hasGesture", request\.hasGesture\(\)\);\n\s*event\.putBoolean\("isRedirect", request\.isRedirect\(\)\);/);
+  // Both ways the question reaches JavaScript carry the fields.
+  assert.equal(client.match(/putRequestFlags\(event, request\);/g)?.length, 2);
 });
 
 test('the message bridge listens to YouTube’s own origins alone', () => {

@@ -138,9 +138,10 @@ export async function pageStarts(url: string, canGoBack = true) {
 // A navigation as Android asks about it: the library's own JavaScript (its
 // scheme filter, then the app's handler) gives the answer that goes back to
 // shouldOverrideUrlLoading. True means the web view loads it. The patched
-// client says whether the viewer's tap started it (a tap unless told);
+// client says whether the viewer’s tap started it (a tap unless told) and
+// whether it is a server redirect (Android then says no tap);
 // `{}` sends the event without the field, as the unpatched library does.
-export function navigate(url: string, gesture: { hasGesture?: boolean } = { hasGesture: true }): boolean {
+export function navigate(url: string, gesture: { hasGesture?: boolean; isRedirect?: boolean } = { hasGesture: true }): boolean {
   const props = screen.getByTestId('web-view').props;
   let answer: boolean | undefined;
   const ask = createOnShouldStartLoadWithRequest(

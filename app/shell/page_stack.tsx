@@ -10,6 +10,7 @@ import { ReloadTransitionProvider } from '@/app/home/reload_transition';
 import { HOME, SPLASH, type RootStackParamList } from '@/app/routes';
 import { initialRoute, useLaunch } from '@/app/splash/launch';
 import { SplashPage } from '@/app/splash/splash_page';
+import { OpenOutsideProvider } from '@/app/start_page/open_outside';
 import TEST_IDS from '@/app/test_ids.json';
 import { COLORS } from '@/app/ui/theme';
 
@@ -35,7 +36,7 @@ const NO_DOCUMENT_TITLE = { enabled: false };
 const Stack = createStackNavigator<RootStackParamList>();
 
 // One stack of pages, with the providers that its pages need (the insets,
-// the reload claim, the count of renderer crashes); a remounted root starts
+// the reload claim, the count of renderer crashes, the one way outside); a remounted root starts
 // where the launch has got to.
 export function PageStack() {
   const launch = useLaunch();
@@ -52,12 +53,14 @@ export function PageStack() {
       <InsetsProvider>
         <ReloadTransitionProvider>
           <CrashStreakProvider>
-            <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
-              <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
-                <Stack.Screen name={SPLASH} component={SplashPage} />
-                <Stack.Screen name={HOME} component={HomePage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <OpenOutsideProvider>
+              <NavigationContainer theme={LIGHT_THEME} documentTitle={NO_DOCUMENT_TITLE}>
+                <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenListeners={screenListeners}>
+                  <Stack.Screen name={SPLASH} component={SplashPage} />
+                  <Stack.Screen name={HOME} component={HomePage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OpenOutsideProvider>
           </CrashStreakProvider>
         </ReloadTransitionProvider>
       </InsetsProvider>

@@ -1,26 +1,33 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState, Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { launchSecret } from '@/app/app_constants';
 
 import { useFullScreenPlayback } from './full_screen_playback';
 import { navigationFor } from './navigation_policy';
+import { useOpenOutside } from './open_outside';
 import { pageStartScript } from './page_scripts';
 import { START_PAGE_URL } from './start_page';
 
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
 type LoadStartHandler = NonNullable<WebViewProps['onLoadStart']>;
 // The patched Android client adds whether the viewer's tap started the
-// navigation (WebResourceRequest.hasGesture()); the web preview sends no such field.
-type NavigationRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0] & { hasGesture?: boolean };
+// navigation and whether it is a server redirect (WebResourceRequest's
+// hasGesture() and isRedirect()); the web preview sends neither field.
+type NavigationRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0] & {
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+};
 
 const SOURCE = { uri: START_PAGE_URL };
 // Every address reaches the navigation policy; the library's own scheme
 // filter would hand intent: and market: addresses to the system instead.
 const EVERY_ORIGIN = ['*'];
-// At most one page opens outside in this time, whatever the page does.
-const OPENING_GAP_MS = 2000;
+// Android marks only a chain's first request as tapped: a redirect continues
+// the navigation asked just before it, for as long as a tap's activation
+// lasts in Chromium.
+const REDIRECT_OF_TAP_MS = 5000;
 // How long a stop-and-back has to land on a page the policy keeps. Page
 // starts off the policy within it are only stopped; after it the view is
 // replaced, and a stray page that starts later is met again.
@@ -38,18 +45,6 @@ type Props = {
   onStray: () => void;
 };
 
-// Opens an address in the phone's browser (or the app that handles it): at
-// most one in any OPENING_GAP_MS, and none while the app is not in front.
-function useOpenOutside(): (address: string) => void {
-  const lastAt = useRef(-Infinity);
-  return useCallback((address: string) => {
-    const now = Date.now();
-    if (AppState.currentState !== 'active' || now - lastAt.current < OPENING_GAP_MS) return;
-    lastAt.current = now;
-    Linking.openURL(address).catch(() => {});
-  }, []);
-}
-
 // Failures of the page itself are left to the platform's own error page;
 // preventing the default stops the library from logging and covering it.
 const showPlatformErrorPage: WebViewErrorHandler = (event) => event.preventDefault();
@@ -61,6 +56,13 @@ export function StartPageView({ onCrash, onStray }: Props) {
   const webView = useRef<WebView>(null);
   const onMessage = useFullScreenPlayback(webView, SECRET ?? '');
   const openOutside = useOpenOutside();
+  // The last top-frame navigation asked that was no redirect: when the
+  // viewer's tap started it (null for none), and whether it opened a page.
+  const chain = useRef<{ tappedAt: number | null; opened: boolean }>({ tappedAt: null, opened: false });
+  // Stray pages met in this view, however they came (a first page, a late
+  // answer, history's forward entry, a way back); YouTube's pages between
+  // them do not reset it.
+  const strayCount = useRef(0);
   // When the last stop-and-back began, until a page the policy keeps is shown.
   const returnedAt = useRef<number | null>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -72,11 +74,19 @@ export function StartPageView({ onCrash, onStray }: Props) {
   // arrives here, and goes nowhere). It does not ask about POSTs, nor about
   // what it let through because the answer came late. A frame the viewer
   // once tapped can steer the top page later: only a navigation that the
-  // tap itself started opens the browser.
+  // tap itself started opens the browser, once, also where the server
+  // redirects it off YouTube (a description link, the sign-in wrapper).
   const keepToYouTube = useCallback(
-    ({ url, hasGesture }: NavigationRequest) => {
+    ({ url, hasGesture, isRedirect }: NavigationRequest) => {
+      const now = Date.now();
+      if (isRedirect !== true) chain.current = { tappedAt: hasGesture === false ? null : now, opened: false };
+      const { tappedAt, opened } = chain.current;
+      const tapped = tappedAt !== null && now - tappedAt <= REDIRECT_OF_TAP_MS && !opened;
       const navigation = navigationFor(url);
-      if (navigation.kind === 'outside' && hasGesture !== false) openOutside(navigation.url);
+      if (navigation.kind === 'outside' && tapped) {
+        chain.current.opened = true;
+        openOutside(navigation.url);
+      }
       return navigation.kind === 'inside';
     },
     [openOutside],
@@ -85,10 +95,13 @@ export function StartPageView({ onCrash, onStray }: Props) {
   // The second line: Android reports every top-frame page as it commits, and
   // YouTube's in-page navigations too. A page the policy would not keep
   // inside (one that never asked, or was let through late) is stopped and the
-  // viewer taken back to the page before it, or given a new start page when
-  // there is none. It opens nothing: no tap is known to have asked for it.
-  // Once per stray page, however often it rewrites its address, while the way
-  // back has its time; a way back that lands nowhere replaces the view.
+  // viewer taken back to the page before it, the first time in this view.
+  // Met again, or with no page to go back to, the view is replaced by a new
+  // one on the start page, which has no forward entry to bring it back, and
+  // whose start the home screen spaces out. It opens nothing: no tap is
+  // known to have asked for it. While the way back has its time, the stray
+  // page's own rewrites are neither counted nor stopped (a stop would cancel
+  // the way back); a way back that lands nowhere replaces the view.
   const onLoadStart = useCallback<LoadStartHandler>(
     ({ nativeEvent }) => {
       if (navigationFor(nativeEvent.url).kind === 'inside') {
@@ -96,12 +109,16 @@ export function StartPageView({ onCrash, onStray }: Props) {
         clearTimeout(returnTimer.current);
         return;
       }
-      webView.current?.stopLoading();
       const now = Date.now();
       if (returnedAt.current !== null && now - returnedAt.current < RETURN_TIME_MS) return;
-      returnedAt.current = now;
+      webView.current?.stopLoading();
+      strayCount.current += 1;
       clearTimeout(returnTimer.current);
-      if (!nativeEvent.canGoBack) return onStray();
+      if (!nativeEvent.canGoBack || strayCount.current > 1) {
+        returnedAt.current = null;
+        return onStray();
+      }
+      returnedAt.current = now;
       webView.current?.goBack();
       returnTimer.current = setTimeout(onStray, RETURN_TIME_MS);
     },

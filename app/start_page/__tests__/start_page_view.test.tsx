@@ -10,6 +10,7 @@ import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, se
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { START_PAGE_URL, startPageProblem } from '../start_page';
+import { OpenOutsideProvider } from '../open_outside';
 import { StartPageView } from '../start_page_view';
 
 const FULL_PLAYING = `karflan-media:${LAUNCH_SECRET}:fullscreen:playing`;
@@ -31,7 +32,11 @@ const onStray = jest.fn();
 afterEach(() => onStray.mockReset());
 
 function renderView() {
-  return render(<StartPageView onCrash={jest.fn()} onStray={onStray} />);
+  return render(
+    <OpenOutsideProvider>
+      <StartPageView onCrash={jest.fn()} onStray={onStray} />
+    </OpenOutsideProvider>,
+  );
 }
 
 // The app run to its home screen, just after the hand-over.
@@ -252,6 +257,47 @@ describe('the browser opens only for the viewer’s tap', () => {
     expect(await opened([['https://example.net/', { hasGesture: true }]])).toEqual(['https://example.net/']);
   });
 
+  // As Android asks about a chain: the first request with the tap, each
+  // server redirect after it with isRedirect and never a gesture.
+  const DESCRIPTION_LINK = 'https://www.youtube.com/redirect?event=video_description&q=https%3A%2F%2Fexample.com%2Fshop';
+  const SIGN_IN = 'https://www.youtube.com/signin?action_handle_signin=true&next=%2Fwatch%3Fv%3Du7deClndzQw';
+  const SIGN_IN_FORM = 'https://accounts.google.com/ServiceLogin?service=youtube&passive=true&continue=https%3A%2F%2Fwww.youtube.com%2Fsignin%3Faction_handle_signin%3Dtrue%26next%3D%252Fwatch%253Fv%253Du7deClndzQw';
+  const REDIRECT = { hasGesture: false, isRedirect: true };
+  test.each([
+    ['a tapped description link opens its site once', [DESCRIPTION_LINK, { hasGesture: true, isRedirect: false }], 0, ['https://example.com/shop', 'https://example.com/shop?again'], ['https://example.com/shop']],
+    ['an untapped description link opens nothing', [DESCRIPTION_LINK, { hasGesture: false, isRedirect: false }], 0, ['https://example.com/shop'], []],
+    ['a redirect long after its tap opens nothing', [DESCRIPTION_LINK, { hasGesture: true, isRedirect: false }], 6000, ['https://example.com/shop'], []],
+    ['a tapped sign-in hands the sign-in out', [SIGN_IN, { hasGesture: true, isRedirect: false }], 0, [SIGN_IN_FORM], ['https://www.youtube.com/watch?v=u7deClndzQw']],
+    ['an untapped sign-in opens nothing', [SIGN_IN, { hasGesture: false, isRedirect: false }], 0, [SIGN_IN_FORM], []],
+    ['a redirect with no navigation asked before it opens nothing', null, 0, ['https://example.com/shop'], []],
+  ] as [string, [string, object] | null, number, string[], string[]][])('%s', async (_case, first, waitMs, redirects, expected) => {
+    renderView();
+    if (first) expect(navigate(first[0], first[1])).toBe(true);
+    await advance(waitMs);
+    for (const [at, address] of redirects.entries()) {
+      // Further redirects of the chain come after the 2 s between any two openings.
+      if (at > 0) await advance(2500);
+      expect(navigate(address, REDIRECT)).toBe(false);
+    }
+    await act(async () => {});
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(expected);
+  });
+
+  test('one page outside in any 2 s for the whole app, across a replaced web view', async () => {
+    await openHome();
+    await advance(4000);
+    expect(navigate('https://example.com/')).toBe(false);
+    // A stray first page: a new web view at once, with no new allowance.
+    await pageStarts('https://evil.example/', false);
+    await advance(100);
+    expect(mockMounts.webView).toBe(2);
+    expect(navigate('https://example.org/')).toBe(false);
+    await advance(2000);
+    expect(navigate('https://example.net/')).toBe(false);
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual([['https://example.com/'], ['https://example.net/']]);
+  });
+
   test.each([
     ['a tap', { hasGesture: true }],
     ['no tap', { hasGesture: false }],
@@ -297,16 +343,17 @@ describe('a page the policy never saw', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  test('a stray page that rewrites its address five times is taken back once', async () => {
+  test('a stray page that rewrites its address five times is stopped and taken back once; met again, the view is replaced', async () => {
     renderView();
     for (let rewrite = 0; rewrite < 5; rewrite += 1) await pageStarts(`https://evil.example/landing#${rewrite}`);
-    expect(mockStopLoading).toHaveBeenCalledTimes(5);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-    // Back on YouTube: the next stray page is taken back in its turn.
+    // Stopping again would cancel the way back.
+    expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length]).toEqual([1, 1]);
+    // Back on YouTube: the next stray page in this view (history's forward
+    // entry, or another) is no longer taken back, but the view replaced.
     await pageStarts(START_PAGE_URL);
     await pageStarts('https://other.example/');
-    expect(mockGoBack).toHaveBeenCalledTimes(2);
-    expect([openURL.mock.calls.length, onStray.mock.calls.length]).toEqual([0, 0]);
+    expect([mockStopLoading.mock.calls.length, mockGoBack.mock.calls.length, onStray.mock.calls.length]).toEqual([2, 1, 1]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test('a way back that lands on no YouTube page is not left stuck', async () => {
@@ -317,9 +364,9 @@ describe('a page the policy never saw', () => {
     expect([mockGoBack.mock.calls.length, onStray.mock.calls.length]).toEqual([1, 0]);
     await advance(3000);
     expect(onStray).toHaveBeenCalledTimes(1);
-    // Once the way back has had its time, a stray page is met again.
+    // Met again after the way back's time: the view is replaced, not taken back again.
     await pageStarts('https://evil.example/#later');
-    expect(mockGoBack).toHaveBeenCalledTimes(2);
+    expect([mockGoBack.mock.calls.length, onStray.mock.calls.length]).toEqual([1, 2]);
   });
 
   test('a stray page with no page to go back to asks for a new view at once', async () => {
@@ -346,6 +393,27 @@ describe('a page the policy never saw', () => {
     expect(started).toEqual([1, 3, 7, 15, 31]);
     await advance(60000);
     expect(screen.getByTestId('web-view').props.source).toEqual({ uri: START_PAGE_URL });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('a stray page that history brings back every second for a minute: each view goes back once, new views at a falling rate, nothing opened', async () => {
+    renderApp();
+    await advance(17000 + TRANSITION_MS + 4000);
+    const started: number[] = [];
+    let mounts = mockMounts.webView;
+    for (let second = 0; second < 60; second += 1) {
+      // The way back lands on YouTube; then the page goes forward again.
+      if (webViewCount() === 1) {
+        await pageStarts(START_PAGE_URL);
+        await pageStarts('https://evil.example/');
+      }
+      if (mockMounts.webView > mounts) started.push(second);
+      mounts = mockMounts.webView;
+      await advance(1000);
+    }
+    // Met again in the same view, it is replaced: at once, then after 2, 4, 8 and 16 s.
+    expect(started).toEqual([2, 5, 10, 19, 36]);
+    expect(mockGoBack).toHaveBeenCalledTimes(mockMounts.webView);
     expect(openURL).not.toHaveBeenCalled();
   });
 
