@@ -3,9 +3,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-// Metro's and Jest's caches, which tools may leave (and which stay warm here).
-const SHARED_CACHES = ['metro-cache', `jest_${process.getuid?.().toString(36) ?? 'default'}`];
-const IS_CACHE = /^(metro-|jest_)/;
+// Metro's and Jest's caches, and Node's compile cache (Node 22 and later,
+// which Expo's CLI turns on), which tools may leave and which stay warm here.
+const SHARED_CACHES = ['metro-cache', `jest_${process.getuid?.().toString(36) ?? 'default'}`, 'node-compile-cache'];
+const IS_CACHE = /^(metro-|jest_|node-compile-cache$)/;
 
 // A TMPDIR of its own for a tool, sharing the caches of the real one.
 function freshTmpdir() {
