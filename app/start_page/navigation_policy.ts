@@ -31,7 +31,8 @@ const RETURN_KEYS = ['continue', 'next'];
 // The only query keys whose values the policy reads.
 const QUERY_KEYS = [...RETURN_KEYS, 'passive'];
 // How many of the query's pairs are read: real sign-in addresses have a
-// dozen or two. A key past them counts as absent, which sends the sign-in out.
+// dozen or two. A query with more is not read at all (a key past them could
+// name another page), which sends the sign-in out.
 const MAX_PAIRS = 64;
 // How many sign-in wrappers (youtube.com/signin?next=…) are unwrapped.
 const MAX_UNWRAP = 3;
@@ -106,15 +107,17 @@ function valueOf(name: string, text: string): string | null {
 // The values of QUERY_KEYS (the first of each), read as a browser reads a
 // query: from the first `?` to the fragment's `#`, keys decoded before they
 // are compared. At most MAX_PAIRS pairs are read, so the time stays small
-// whatever the address holds.
-function queryOf(address: string): Query {
+// whatever the address holds; null when the query has more and not every key
+// was found before them.
+function queryOf(address: string): Query | null {
   const values: Query = new Map();
   const hash = address.indexOf('#');
   const end = hash < 0 ? address.length : hash;
   const start = address.indexOf('?');
   if (start < 0 || start > end) return values;
   let at = start + 1;
-  for (let pairs = 0; pairs < MAX_PAIRS && at <= end && values.size < QUERY_KEYS.length; pairs += 1) {
+  let pairs = 0;
+  for (; pairs < MAX_PAIRS && at <= end && values.size < QUERY_KEYS.length; pairs += 1) {
     let next = address.indexOf('&', at);
     if (next < 0 || next > end) next = end;
     const pair = address.slice(at, next);
@@ -125,7 +128,7 @@ function queryOf(address: string): Query {
     }
     at = next + 1;
   }
-  return values;
+  return pairs === MAX_PAIRS && at <= end && values.size < QUERY_KEYS.length ? null : values;
 }
 
 function pathOf(address: string): string {
@@ -145,16 +148,22 @@ function plainPathOf(address: string): string | null {
   return REWRITTEN_PATH.test(path) ? null : path;
 }
 
+// What a browser removes or rewrites in an address before it reads it (tabs
+// and line breaks, spaces at the ends, backslashes as slashes): a return that
+// holds any of these, or another control character, is read as leaving.
+const REWRITTEN_RETURN = /[\u0000-\u0020\\]/;
+
 // The YouTube page a sign-in returns to, or null when it names none. The
 // first return key present decides: one that does not decode, or that leaves
 // YouTube, names none, whatever the other key says. `query` is the
-// address's own, read once by the caller.
-function youTubeReturn(query: Query): string | null {
+// address's own, read once by the caller (null: too long to read).
+function youTubeReturn(query: Query | null): string | null {
   let current = query;
   for (let step = 0; step < MAX_UNWRAP; step += 1) {
+    if (current === null) return null;
     // An undecodable value (null) decides; an absent or empty one gives way to the next key.
-    const target = RETURN_KEYS.map((name) => current.get(name)).find((value) => value !== undefined && value !== '');
-    if (!target) return null;
+    const target = RETURN_KEYS.map((name) => current?.get(name)).find((value) => value !== undefined && value !== '');
+    if (!target || REWRITTEN_RETURN.test(target)) return null;
     const absolute = /^\/(?![/\\])/.test(target) ? `https://www.youtube.com${target}` : target;
     if (!isYouTubeAddress(absolute)) return null;
     const path = plainPathOf(absolute);
@@ -173,7 +182,7 @@ function youTubeReturn(query: Query): string | null {
 function signInNavigation(address: string): Navigation {
   const query = queryOf(address);
   const back = youTubeReturn(query);
-  const silent = back !== null && plainPathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(query.get('passive') ?? '');
+  const silent = back !== null && plainPathOf(address) === SILENT_CHECK_PATH && /^\d+$/.test(query?.get('passive') ?? '');
   return silent ? { kind: 'inside' } : { kind: 'outside', url: back ?? START_PAGE_URL };
 }
 

@@ -2,7 +2,7 @@
 // page in any OPENING_GAP_MS for the whole app (a reload, a replaced view or
 // a rebuilt one starts no new allowance), and none while the app is not in
 // front.
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 
 const OPENING_GAP_MS = 2000;
@@ -13,15 +13,15 @@ const OpenOutsideContext = createContext<OpenOutside | null>(null);
 
 export function OpenOutsideProvider({ children }: { children: ReactNode }) {
   const lastAt = useRef<number | null>(null);
-  const open = useRef<OpenOutside>((address) => {
+  const open = useCallback<OpenOutside>((address) => {
     const now = Date.now();
     // A clock set back (the phone's time changed) allows at once rather than never.
     const recent = lastAt.current !== null && now >= lastAt.current && now - lastAt.current < OPENING_GAP_MS;
     if (AppState.currentState !== 'active' || recent) return;
     lastAt.current = now;
     Linking.openURL(address).catch(() => {});
-  });
-  return <OpenOutsideContext.Provider value={open.current}>{children}</OpenOutsideContext.Provider>;
+  }, []);
+  return <OpenOutsideContext.Provider value={open}>{children}</OpenOutsideContext.Provider>;
 }
 
 export function useOpenOutside(): OpenOutside {

@@ -8,9 +8,9 @@ import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockMou
 import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, setKeyboard, TRANSITION_MS, webViewCount } from '@/test/render_app';
 
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
+import { OpenOutsideProvider } from '../open_outside';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
 import { START_PAGE_URL, startPageProblem } from '../start_page';
-import { OpenOutsideProvider } from '../open_outside';
 import { StartPageView } from '../start_page_view';
 
 const FULL_PLAYING = `karflan-media:${LAUNCH_SECRET}:fullscreen:playing`;
@@ -187,6 +187,18 @@ describe('where a navigation goes', () => {
     ['an encoded passive=true before the digits', signIn(`pass%69ve=true&passive=1209600&continue=${enc('https://m.youtube.com/')}`), false, 'https://m.youtube.com/'],
     ['an encoded continue to a stranger first', signIn(`con%74inue=${enc('https://evil.example/')}&continue=${enc('https://m.youtube.com/')}`), false, START_PAGE_URL],
     ['a return key past the pairs read', manyPairs, false, START_PAGE_URL],
+    ['a continue past the pairs read, behind a YouTube next', signIn(`passive=1209600&next=${enc('https://www.youtube.com/')}&${'x=1&'.repeat(64)}continue=${enc('https://evil.example/')}`), false, START_PAGE_URL],
+    // A return that a browser would read otherwise than the policy: leaving.
+    ['a tab in a return’s path (/sign<tab>in is /signin)', signIn(`passive=1209600&continue=${enc(`https://www.youtube.com/sign\tin?next=${enc('https://evil.example/')}`)}`), false, START_PAGE_URL],
+    ['a line break in a return', signIn(`passive=1209600&continue=${enc('https://www.youtube.com/\nwatch?v=abc')}`), false, START_PAGE_URL],
+    ['a space at a return’s end', signIn(`passive=1209600&continue=${enc('https://www.youtube.com/ ')}`), false, START_PAGE_URL],
+    ['a backslash in a return', signIn(`passive=1209600&continue=${enc('https://www.youtube.com/\\evil.example/')}`), false, START_PAGE_URL],
+    [
+      'the real silent check on its way back to YouTube',
+      'https://accounts.google.com/ServiceLogin?service=youtube&uilel=3&passive=1209600&continue=https%3A%2F%2Fwww.youtube.com%2Fsignin%3Faction_handle_signin%3Dtrue%26app%3Ddesktop%26hl%3Den%26next%3D%252F&hl=en',
+      true,
+      null,
+    ],
     // A return key that does not decode decides all the same: no other key is read.
     ['a continue that does not decode before a YouTube next', signIn(`passive=1209600&continue=https://evil.example/%25zz%&next=${enc('https://www.youtube.com/')}`), false, START_PAGE_URL],
     ['an empty continue before a YouTube next', signIn(`passive=1209600&continue=&next=${enc('https://www.youtube.com/')}`), true, null],
@@ -197,7 +209,7 @@ describe('where a navigation goes', () => {
     ['a way out of the traffic check', 'https://www.google.com/sorry/../search?q=x', false, 'https://www.google.com/sorry/../search?q=x'],
     ['a backslash in the traffic check', 'https://www.google.com/sorry/..\\search?q=x', false, 'https://www.google.com/sorry/..\\search?q=x'],
     // `+` is a space: no key name has one, and a return keeps its meaning.
-    ['a return with + for spaces', signIn(`continue=${enc('https://www.youtube.com/results?search_query=a')}+b`), false, 'https://www.youtube.com/results?search_query=a b'],
+    ['a return with + for a space', signIn(`continue=${enc('https://www.youtube.com/results?search_query=a')}+b`), false, START_PAGE_URL],
     ['a key of + before the return', signIn(`${'+'.repeat(16000)}=1&continue=${enc('https://m.youtube.com/')}`), false, 'https://m.youtube.com/'],
     ['a return value of + at the limit', signIn(`passive=1209600&continue=${'+'.repeat(MAX_ADDRESS_LENGTH - 90)}`), false, START_PAGE_URL],
     // Longer than any real address: nowhere, at once, however it is made.
