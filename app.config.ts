@@ -8,6 +8,16 @@ import { writeSync } from 'node:fs';
 const { adIdProblems, adIds } = require('./config/ad_ids');
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const DEV_CLIENT_PLUGIN = 'expo-dev-client';
+
+// The development client's exp+<slug> link, by which `expo start` opens a
+// development build, exported and browsable on the main activity: only a
+// development build answers it (a local prebuild, for `npm run android`, or
+// EAS's development profile); a preview or production build has none.
+function isDevelopmentBuild(): boolean {
+  const profile = process.env.EAS_BUILD_PROFILE;
+  return profile === undefined || profile === '' || profile === 'development';
+}
 
 // A build with IDs it must refuse says why, one line a problem, and stops.
 // Written straight to stderr, synchronously before the exit: under `expo
@@ -25,8 +35,11 @@ function buildAdIds(): { androidAppId: string; bannerUnitId: string } {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { androidAppId, bannerUnitId } = buildAdIds();
-  const plugins = (config.plugins ?? []).map((plugin) =>
-    Array.isArray(plugin) && plugin[0] === ADS_PLUGIN ? [ADS_PLUGIN, { ...plugin[1], androidAppId }] : plugin,
-  );
+  const plugins = [
+    ...(config.plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) && plugin[0] === ADS_PLUGIN ? [ADS_PLUGIN, { ...plugin[1], androidAppId }] : plugin,
+    ),
+    [DEV_CLIENT_PLUGIN, { addGeneratedScheme: isDevelopmentBuild() }],
+  ];
   return { ...config, plugins, extra: { ...config.extra, bannerUnitId } } as ExpoConfig;
 };

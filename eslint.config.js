@@ -3,14 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Imports between the app's folders run one way: main registers the shell,
-// the shell composes the screens and the ads state, the screens use ads/,
+// the shell composes the screens, the ads state and the one way out to the
+// phone's browser (start_page/open_outside.tsx), the screens use ads/,
 // start_page/ and ui/, ads/ uses ui/, and nothing reaches back up to them or
 // to the entry. The other files at app/'s top (texts, test IDs, routes,
 // app_constants) are for everyone. The home screen reaches the embedded
 // browser through its view alone, and never the ads state.
 const APP_FOLDERS = ['shell', 'splash', 'home', 'start_page', 'ads', 'ui'];
 const MAY_IMPORT = {
-  shell: ['splash', 'home', 'ads', 'ui'],
+  shell: ['splash', 'home', 'start_page', 'ads', 'ui'],
   splash: ['ads', 'ui'],
   home: ['ads', 'start_page', 'ui'],
   start_page: [],
@@ -24,6 +25,12 @@ const folderZones = Object.entries(MAY_IMPORT).map(([folder, allowed]) => ({
 }));
 const zones = [
   ...folderZones,
+  {
+    target: './app/shell',
+    from: './app/start_page',
+    except: ['./open_outside.tsx'],
+    message: 'The shell provides the way outside; the web view is the home screen’s.',
+  },
   {
     target: './app/home',
     from: './app/start_page',

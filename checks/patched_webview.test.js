@@ -47,4 +47,8 @@ test('the message bridge listens to YouTube’s own origins alone', () => {
   const listener = view.slice(view.indexOf('WebViewCompat.addWebMessageListener('), view.indexOf('this.bridgeListener\n'));
   assert.match(listener, /Set\.of\("https:\/\/www\.youtube\.com", "https:\/\/m\.youtube\.com"\)/);
   assert.doesNotMatch(view, /Set\.of\("\*"\)/);
+  // The start script tells its secret to the same origins alone.
+  const scripts = fs.readFileSync(path.join(ROOT, 'app', 'start_page', 'page_scripts.ts'), 'utf8');
+  const origins = JSON.parse(scripts.match(/export const BRIDGE_ORIGINS = (\[[^\]]*\]);/)?.[1].replace(/'/g, '"') ?? 'null');
+  assert.equal(`Set.of(${origins.map((origin) => `"${origin}"`).join(', ')})`, listener.match(/Set\.of\([^)]*\)/)?.[0]);
 });

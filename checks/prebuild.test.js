@@ -174,6 +174,16 @@ test('the ads SDK sends nothing before consent', () => {
   assert.match(manifest, /android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"/);
 });
 
+// The development client's exp+karflan link, exported on the main activity,
+// is for development builds alone.
+const DEV_SCHEME = /android:scheme="exp\+karflan"/;
+
+test('only a development build answers the development client’s link', () => {
+  assert.doesNotMatch(read('app/src/main/AndroidManifest.xml'), DEV_SCHEME, 'the workflow’s preview build');
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: prebuildEnv({ EAS_BUILD_PROFILE: 'development' }) });
+  assert.match(read('app/src/main/AndroidManifest.xml'), DEV_SCHEME);
+});
+
 test('a production build takes the publisher’s AdMob app ID', () => {
   const own = 'ca-app-pub-1234567890123456~1234567890';
   const banner = 'ca-app-pub-1234567890123456/1234567890';
@@ -181,5 +191,7 @@ test('a production build takes the publisher’s AdMob app ID', () => {
     cwd: copy,
     env: prebuildEnv({ EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: banner }),
   });
-  assert.match(read('app/src/main/AndroidManifest.xml'), new RegExp(`APPLICATION_ID" android:value="${own}"`));
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  assert.match(manifest, new RegExp(`APPLICATION_ID" android:value="${own}"`));
+  assert.doesNotMatch(manifest, DEV_SCHEME);
 });

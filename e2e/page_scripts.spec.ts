@@ -99,3 +99,15 @@ test('a page with no bridge yet: nothing is posted and nothing is thrown', async
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('a document off YouTube’s origins is told no secret: nothing is posted', async ({ page }) => {
+  await page.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PLAYER }));
+  await page.addInitScript(BRIDGE);
+  await page.addInitScript(PAGE_START_SCRIPT);
+  await page.goto('https://www.youtube.com.evil.example/watch?v=test');
+  await page.click('#full');
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  expect(await posted(page)).toEqual([]);
+  // The long-press guard runs all the same.
+  expect(await page.evaluate(() => getComputedStyle(document.getElementById('text')!).userSelect)).toBe('none');
+});

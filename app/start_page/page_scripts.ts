@@ -1,13 +1,17 @@
 // Scripts the app runs in the start page, and the messages they send back.
 // Plain strings with no imports, so the browser tests run the same text.
-// The bridge is in every frame, and on older WebViews a message's address is
-// the top page's whatever frame posted it: each message carries this launch's
-// secret, which only the main frame's start script holds.
+// The patched bridge takes messages from YouTube's own origins only, but on
+// older WebViews (no WEB_MESSAGE_LISTENER) any frame can post and a
+// message's address is the top page's: each message carries this launch's
+// secret, which only the start script of a YouTube document holds.
 
 // What the page reports: whether it is in full screen and whether a video plays.
 export type MediaState = { fullScreen: boolean; playing: boolean };
 
 const MESSAGE_PREFIX = 'karflan-media:';
+// The origins whose top documents get the secret: those the patched message
+// listener accepts (patches/react-native-webview+13.16.1.patch).
+export const BRIDGE_ORIGINS = ['https://www.youtube.com', 'https://m.youtube.com'];
 
 function mediaMessage(secret: string, { fullScreen, playing }: MediaState): string {
   return `${MESSAGE_PREFIX}${secret}:${fullScreen ? 'fullscreen' : 'inline'}:${playing ? 'playing' : 'paused'}`;
@@ -28,9 +32,12 @@ export function mediaMessageReader(secret: string): (data: unknown) => MediaStat
 
 // Reports full screen and playback whenever either changes, and once at the
 // start of each document (a new document is never in full screen). Android's
-// full-screen view hides the page, and nothing else tells the app.
+// full-screen view hides the page, and nothing else tells the app. The
+// library runs it in every top document, a stray page's too: it stops before
+// the secret unless the document is YouTube's (location is unforgeable).
 function mediaReportScript(secret: string): string {
   return `(function () {
+  if (${JSON.stringify(BRIDGE_ORIGINS)}.indexOf(window.location.origin) < 0) return;
   var prefix = ${JSON.stringify(MESSAGE_PREFIX)} + ${JSON.stringify(secret)} + ':';
   var last = '';
   function fullScreen() { return !!(document.fullscreenElement || document.webkitFullscreenElement); }
