@@ -16,6 +16,8 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
+import { onceInForeground } from '@/app/foreground';
+
 import type { Banner, BannerListener } from './ad_types';
 import { toLoadAdError } from './load_ad_error';
 
@@ -62,15 +64,8 @@ function errorCode(error: unknown): unknown {
 // Resolves once the app is in the foreground, and a moment later if it already is.
 function whenActive(): Promise<void> {
   return new Promise((resolve) => {
-    if (AppState.currentState === 'active') {
-      setTimeout(resolve, RETRY_AFTER_MS);
-      return;
-    }
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      resolve();
-    });
+    if (AppState.currentState === 'active') setTimeout(resolve, RETRY_AFTER_MS);
+    else onceInForeground(resolve);
   });
 }
 

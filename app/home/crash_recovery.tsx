@@ -2,10 +2,10 @@
 // page waits (at once the first time, longer when it keeps dying), then for
 // the foreground, and is rebuilt through the reload sequence. The crashes in
 // a row are counted across the pages they rebuild, here alone.
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode, type RefObject } from 'react';
 
 import type { ReloadTransition } from './reload_transition';
-import { afterFailure, NO_STREAK, retried, useRetryInForeground, type Streak } from './retry_backoff';
+import { NO_STREAK, useBackedOffRetry, type Streak } from './retry_backoff';
 
 type CrashRecovery = {
   // The renderer died: the page shows no web view any more.
@@ -28,26 +28,13 @@ export function CrashStreakProvider({ children }: { children: ReactNode }) {
 export function useCrashRecovery({ replace }: Pick<ReloadTransition, 'replace'>): CrashRecovery {
   const streakRef = useContext(CrashStreakContext);
   if (streakRef === null) throw new Error('A home page needs CrashStreakProvider around the page stack.');
-  const [delayMs, setDelayMs] = useState<number | null>(null);
-
-  const rebuild = useCallback(() => {
-    if (replace('rebuild')) streakRef.current = retried(streakRef.current, Date.now());
-  }, [replace, streakRef]);
-  useRetryInForeground(delayMs, rebuild);
-
-  // A renderer dies once; anything the dead view reports after is ignored.
-  const crashedAlready = useRef(false);
-  const onCrash = useCallback(() => {
-    if (crashedAlready.current) return;
-    crashedAlready.current = true;
-    const next = afterFailure(streakRef.current, Date.now());
-    streakRef.current = next.streak;
-    setDelayMs(next.delayMs);
-  }, [streakRef]);
+  const rebuild = useCallback(() => replace('rebuild'), [replace]);
+  // A renderer dies once, and the page it took goes with its rebuild.
+  const { failed, delayMs, onFailure } = useBackedOffRetry({ streakRef, retry: rebuild, retryEndsFailure: false });
 
   const forget = useCallback(() => {
     streakRef.current = NO_STREAK;
   }, [streakRef]);
 
-  return { crashed: delayMs !== null, waiting: delayMs !== null && delayMs > 0, onCrash, forget };
+  return { crashed: failed, waiting: delayMs !== null && delayMs > 0, onCrash: onFailure, forget };
 }

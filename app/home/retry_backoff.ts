@@ -1,8 +1,9 @@
 // When the home screen tries again after a failure that may keep coming back
 // (a renderer that dies on every load, a page that keeps straying): without
 // a back-off it would rebuild forever.
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { onceInForeground } from '@/app/foreground';
 
 // A failure this soon after the last retry counts as the same one again.
 const REPEAT_WINDOW_MS = 30000;
@@ -29,21 +30,61 @@ export function retried(streak: Streak, now: number): Streak {
   return { ...streak, lastRetryAt: now };
 }
 
-// Calls `retry` once `delayMs` has passed and the app is in the foreground;
-// a null delay waits for nothing.
-export function useRetryInForeground(delayMs: number | null, retry: () => void) {
+type BackedOffRetry = {
+  // Where the failures in a row are counted (a page's own, or one across pages).
+  streakRef: RefObject<Streak>;
+  // Tries again; false when it cannot now (it is not tried again then).
+  retry: () => boolean;
+  // Whether a retry ends the failure here (a new view on this page), or the
+  // page itself goes with it and stays failed meanwhile (a rebuild).
+  retryEndsFailure: boolean;
+};
+
+type Failure = {
+  // A failure is being handled: from onFailure until a retry ends it.
+  failed: boolean;
+  // How long the retry waits (before the foreground), while it does.
+  delayMs: number | null;
+  // Reports a failure; another before its retry is the same one.
+  onFailure: () => void;
+};
+
+// After a failure: the wait of the back-off, then the foreground, then the retry.
+export function useBackedOffRetry({ streakRef, retry, retryEndsFailure }: BackedOffRetry): Failure {
+  const [delayMs, setDelayMs] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  // What the failed view reports before its retry is ignored.
+  const handling = useRef(false);
+
+  const tryAgain = useCallback(() => {
+    if (!retry()) return;
+    streakRef.current = retried(streakRef.current, Date.now());
+    if (!retryEndsFailure) return;
+    handling.current = false;
+    setFailed(false);
+    setDelayMs(null);
+  }, [retry, retryEndsFailure, streakRef]);
+
   useEffect(() => {
     if (delayMs === null) return;
-    let subscription: { remove: () => void } | undefined;
+    let cancelWait = () => {};
     const timer = setTimeout(() => {
-      if (AppState.currentState === 'active') return retry();
-      subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') retry();
-      });
+      cancelWait = onceInForeground(tryAgain);
     }, delayMs);
     return () => {
       clearTimeout(timer);
-      subscription?.remove();
+      cancelWait();
     };
-  }, [delayMs, retry]);
+  }, [delayMs, tryAgain]);
+
+  const onFailure = useCallback(() => {
+    if (handling.current) return;
+    handling.current = true;
+    const next = afterFailure(streakRef.current, Date.now());
+    streakRef.current = next.streak;
+    setFailed(true);
+    setDelayMs(next.delayMs);
+  }, [streakRef]);
+
+  return { failed, delayMs, onFailure };
 }

@@ -3,7 +3,7 @@
 // happening, so that no page can start views (and its video) again and again.
 import { useCallback, useRef, useState } from 'react';
 
-import { afterFailure, NO_STREAK, retried, useRetryInForeground } from './retry_backoff';
+import { NO_STREAK, useBackedOffRetry } from './retry_backoff';
 
 type StrayPageRecovery = {
   // Changes for each new web view: its key.
@@ -14,27 +14,12 @@ type StrayPageRecovery = {
 };
 
 export function useStrayPageRecovery(): StrayPageRecovery {
-  const streak = useRef(NO_STREAK);
+  const streakRef = useRef(NO_STREAK);
   const [generation, setGeneration] = useState(0);
-  const [delayMs, setDelayMs] = useState<number | null>(null);
-  // A view that is gone reports nothing more; this guards its last words.
-  const waiting = useRef(false);
-
   const renew = useCallback(() => {
-    streak.current = retried(streak.current, Date.now());
-    waiting.current = false;
-    setDelayMs(null);
     setGeneration((count) => count + 1);
+    return true;
   }, []);
-  useRetryInForeground(delayMs, renew);
-
-  const onStray = useCallback(() => {
-    if (waiting.current) return;
-    waiting.current = true;
-    const next = afterFailure(streak.current, Date.now());
-    streak.current = next.streak;
-    setDelayMs(next.delayMs);
-  }, []);
-
-  return { generation, waiting: delayMs !== null, onStray };
+  const { failed, onFailure } = useBackedOffRetry({ streakRef, retry: renew, retryEndsFailure: true });
+  return { generation, waiting: failed, onStray: onFailure };
 }
