@@ -15,12 +15,8 @@ export type BannerListener = {
   onAdLeftApplication: (ad: Banner) => void;
 };
 
-// A plain request: no keywords, no content address, no other targeting.
-type AdRequest = Record<string, never>;
-
 export type Banner = {
   readonly adUnitId: string;
   readonly size: string;
-  readonly request: AdRequest;
   readonly listener: BannerListener;
 };

@@ -14,6 +14,7 @@ import {
   MobileAds,
   type AdsConsentInfo,
   type AdsConsentInfoOptions,
+  type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import { onceInForeground } from '@/app/foreground';
@@ -30,12 +31,8 @@ function attempt<T>(call: () => Promise<T>): Promise<T> {
 // REGULATED_US_STATE, OTHER) shows the form as a user there would see it, on
 // the devices listed in EXPO_PUBLIC_ADS_TEST_DEVICE_IDS (comma-separated hashed IDs).
 // Checked as the library checks it: one of its enum's names, naming a number.
-export function consentDebugOptions(
-  isDevelopment: boolean,
-  geography: string | undefined,
-  testDevices: string | undefined,
-): AdsConsentInfoOptions {
-  if (!isDevelopment || !geography || !Object.prototype.hasOwnProperty.call(AdsConsentDebugGeography, geography)) return {};
+function consentDebugOptions(geography: string | undefined, testDevices: string | undefined): AdsConsentInfoOptions {
+  if (!geography || !Object.prototype.hasOwnProperty.call(AdsConsentDebugGeography, geography)) return {};
   const debugGeography: unknown = AdsConsentDebugGeography[geography as keyof typeof AdsConsentDebugGeography];
   if (typeof debugGeography !== 'number') return {};
   const testDeviceIdentifiers = (testDevices ?? '').split(',').map((id) => id.trim()).filter(Boolean);
@@ -46,7 +43,7 @@ export function consentDebugOptions(
 // the values the bundler inlined here.
 function debugOptions(): AdsConsentInfoOptions {
   if (__DEV__) {
-    return consentDebugOptions(true, process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY, process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS);
+    return consentDebugOptions(process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY, process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS);
   }
   return {};
 }
@@ -151,6 +148,9 @@ export function showPrivacyOptions(): Promise<boolean | null> {
   return attempt(() => AdsConsent.showPrivacyOptionsForm()).then(isRequired, () => null);
 }
 
+// Every banner's request: no keywords, no content address, no other targeting.
+const PLAIN_REQUEST: RequestOptions = {};
+
 // Clicks on a banner, recorded until the app next goes to the background.
 const clicks = new WeakMap<Banner, () => void>();
 
@@ -159,7 +159,7 @@ const clicks = new WeakMap<Banner, () => void>();
 // background is that event, once per click. The watch outlives the ad view,
 // which goes with the splash page.
 export function createBanner(adUnitId: string, listener: BannerListener): Banner {
-  const banner: Banner = { adUnitId, size: BannerAdSize.BANNER, request: {}, listener };
+  const banner: Banner = { adUnitId, size: BannerAdSize.BANNER, listener };
   let clicked = false;
   clicks.set(banner, () => {
     clicked = true;
@@ -203,7 +203,7 @@ function LibraryBanner({ banner }: { banner: Banner }) {
     <BannerAd
       unitId={banner.adUnitId}
       size={banner.size}
-      requestOptions={banner.request}
+      requestOptions={PLAIN_REQUEST}
       onAdLoaded={() => listener.onAdLoaded(banner)}
       onAdFailedToLoad={(error: unknown) => listener.onAdFailedToLoad(banner, toLoadAdError(error))}
       onAdOpened={() => listener.onAdOpened(banner)}

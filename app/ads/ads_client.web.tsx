@@ -20,7 +20,7 @@ export function showPrivacyOptions(): Promise<boolean | null> {
 }
 
 export function createBanner(adUnitId: string, listener: BannerListener): Banner {
-  return { adUnitId, size: BANNER_SIZE, request: {}, listener };
+  return { adUnitId, size: BANNER_SIZE, listener };
 }
 
 export function BannerAdView(_props: { banner: Banner }) {

@@ -7,7 +7,6 @@ import { libraryLoadError } from '@/test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockAdsLibrary, mockConsent, mockInitialize, mockMounts } from '@/test/native_mocks';
 import { advance, homePageCount, renderApp, setAppState, TRANSITION_MS, TEST_IDS, webViewCount } from '@/test/render_app';
 
-import { consentDebugOptions } from '../ads_client';
 
 // Jest builds no production profile: the banner has Google's sample unit.
 const UNIT = SAMPLE.bannerUnitId;
@@ -460,19 +459,30 @@ describe('privacy options', () => {
 });
 
 describe('consent testing during development', () => {
-  test.each([
-    [true, 'EEA', 'A1, B2', { debugGeography: 1, testDeviceIdentifiers: ['A1', 'B2'] }],
-    [true, 'REGULATED_US_STATE', undefined, { debugGeography: 3, testDeviceIdentifiers: [] }],
-    [true, 'MARS', 'A1', {}],
-    // Names every object has: not one of the library's geographies.
-    [true, 'constructor', 'A1', {}],
-    [true, '__proto__', 'A1', {}],
-    [true, undefined, 'A1', {}],
-    [false, 'EEA', 'A1', {}],
-  ])('development %p, geography %p, devices %p', (development, geography, devices, options) => {
-    expect(consentDebugOptions(development, geography, devices)).toEqual(options);
+  const ENV = ['EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY', 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS'] as const;
+  afterEach(() => {
+    for (const name of ENV) delete process.env[name];
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
   });
 
+  // What the info update asks for, as the development build's settings say.
+  test.each([
+    ['a geography and two devices', true, 'EEA', 'A1, B2', { debugGeography: 1, testDeviceIdentifiers: ['A1', 'B2'] }],
+    ['a geography and no devices', true, 'REGULATED_US_STATE', undefined, { debugGeography: 3, testDeviceIdentifiers: [] }],
+    ['no such geography', true, 'MARS', 'A1', {}],
+    // Names every object has: not one of the library's geographies.
+    ['a name every object has', true, 'constructor', 'A1', {}],
+    ['the prototype’s name', true, '__proto__', 'A1', {}],
+    ['devices but no geography', true, undefined, 'A1', {}],
+    ['a release build', false, 'EEA', 'A1', {}],
+  ])('%s', async (_case, development, geography, devices, options) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+    if (geography !== undefined) process.env.EXPO_PUBLIC_ADS_DEBUG_GEOGRAPHY = geography;
+    if (devices !== undefined) process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS = devices;
+    renderApp();
+    await advance(50);
+    expect(mockConsent.requestInfoUpdate).toHaveBeenCalledWith(options);
+  });
   test('the info update gets no debug settings unless they are asked for', async () => {
     renderApp();
     await advance(50);

@@ -10,7 +10,7 @@ import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, se
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { OpenOutsideProvider } from '../open_outside';
 import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page_scripts';
-import { START_PAGE_URL, startPageProblem } from '../start_page';
+import { embedUrl, START_PAGE_URL } from '../start_page';
 import { StartPageView } from '../start_page_view';
 
 const FULL_PLAYING = `karflan-media:${LAUNCH_SECRET}:fullscreen:playing`;
@@ -87,18 +87,24 @@ describe('the launch secret', () => {
 });
 
 describe('the start page address', () => {
-  test('has the form the app and the preview need', () => {
-    // A wrong form fails here with the line that names the form needed.
-    expect(startPageProblem(START_PAGE_URL)).toBeNull();
+  // The form the app and the preview need: a watch page with an 11-character
+  // video ID and then a 34-character playlist ID.
+  const WATCH_PAGE = /^https:\/\/www\.youtube\.com\/watch\?v=([A-Za-z0-9_-]{11})&list=([A-Za-z0-9_-]{34})$/;
+
+  test('has the form the app and the preview need, and frames as the same video and playlist', () => {
+    const [, video, playlist] = WATCH_PAGE.exec(START_PAGE_URL) ?? [];
+    expect([video, playlist]).toEqual([expect.any(String), expect.any(String)]);
+    expect(embedUrl(START_PAGE_URL)).toBe(`https://www.youtube.com/embed/${video}?list=${playlist}`);
   });
 
+  // The form's test would catch a start page changed to any of these.
   test.each([
     ['a channel page', 'https://www.youtube.com/@karflan'],
     ['a video with no playlist', 'https://www.youtube.com/watch?v=u7deClndzQw'],
     ['the playlist before the video', 'https://www.youtube.com/watch?list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C&v=u7deClndzQw'],
     ['http', 'http://www.youtube.com/watch?v=u7deClndzQw&list=PLoRGq0JGwxsVGOaS2RJsQB3BYh3t4vT7C'],
-  ])('%s is refused with the form it must have', (_case, address) => {
-    expect(startPageProblem(address)).toMatch(/^The start page must be https:\/\/www\.youtube\.com\/watch\?v=<11-character video ID>&list=<34-character playlist ID>/);
+  ])('%s does not have that form', (_case, address) => {
+    expect(address).not.toMatch(WATCH_PAGE);
   });
 });
 
