@@ -1,13 +1,18 @@
 // The app's configuration: app.json, with the AdMob IDs of this build
 // (config/ad_ids.js): the app ID for the ads library's plugin, and the banner
-// unit as `extra`, which the app reads through expo-constants.
+// unit as `extra`, which the app reads through expo-constants; the
+// background colour of the app's own theme behind the launch screen, the
+// adaptive icon and the system's window.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { writeSync } from 'node:fs';
+
+import COLORS from './app/ui/colors.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node module, shared with the checks and tools
 const { adIdProblems, adIds } = require('./config/ad_ids');
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const SPLASH_PLUGIN = 'expo-splash-screen';
 const DEV_CLIENT_PLUGIN = 'expo-dev-client';
 
 // The development client's exp+<slug> link, by which `expo start` opens a
@@ -36,10 +41,14 @@ function buildAdIds(): { androidAppId: string; bannerUnitId: string } {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { androidAppId, bannerUnitId } = buildAdIds();
   const plugins = [
-    ...(config.plugins ?? []).map((plugin) =>
-      Array.isArray(plugin) && plugin[0] === ADS_PLUGIN ? [ADS_PLUGIN, { ...plugin[1], androidAppId }] : plugin,
-    ),
+    ...(config.plugins ?? []).map((plugin) => {
+      if (!Array.isArray(plugin)) return plugin;
+      if (plugin[0] === ADS_PLUGIN) return [ADS_PLUGIN, { ...plugin[1], androidAppId }];
+      if (plugin[0] === SPLASH_PLUGIN) return [SPLASH_PLUGIN, { ...plugin[1], backgroundColor: COLORS.background }];
+      return plugin;
+    }),
     [DEV_CLIENT_PLUGIN, { addGeneratedScheme: isDevelopmentBuild() }],
   ];
-  return { ...config, plugins, extra: { ...config.extra, bannerUnitId } } as ExpoConfig;
+  const android = { ...config.android, adaptiveIcon: { ...config.android?.adaptiveIcon, backgroundColor: COLORS.background } };
+  return { ...config, backgroundColor: COLORS.background, android, plugins, extra: { ...config.extra, bannerUnitId } } as ExpoConfig;
 };

@@ -6,7 +6,7 @@ const { copyTracked } = require('#test/project_copy');
 
 // The blank apps' entries, real files that lint and the type checker see.
 const BLANKS = path.join(__dirname, 'blanks');
-const CONFIG_FILES = ['package.json', 'package-lock.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js', 'assets', 'config', 'plugins', 'patches', 'public', 'app/texts.json', 'app/ui/theme.ts'];
+const CONFIG_FILES = ['package.json', 'package-lock.json', 'app.json', 'app.config.ts', 'babel.config.js', 'tsconfig.json', 'metro.config.js', 'assets', 'config', 'plugins', 'patches', 'public', 'app/texts.json', 'app/ui/colors.json'];
 
 // The project's configuration in `dir`, with bench/blanks/`entry` as its
 // entry (and `appFiles` of the app beside it).

@@ -145,9 +145,10 @@ export function StartPageView({ onCrash, onStray }: Props) {
       onMessage={SECRET === null ? undefined : onMessage}
       onError={showPlatformErrorPage}
       onRenderProcessGone={onCrash}
-      // Android's download listener is patched to save nothing
-      // (docs/android.md), and no download opens anything: none carries a
-      // tap, and YouTube offers a viewer no files.
+      // No onFileDownload: Android's download listener is patched to save
+      // nothing and hand the download to that event (docs/android.md), and no
+      // download opens anything: none carries a tap, and YouTube offers a
+      // viewer no files.
       // A pop-up loads in this view, so the policy answers it; with windows
       // the library would make a hidden WebView per pop-up and keep it.
       setSupportMultipleWindows={false}

@@ -1,7 +1,7 @@
-// The app's few colours, in one place so the two screens stay consistent.
-export const COLORS = {
-  background: '#F4F8EF',
-  text: '#1E3A23',
-  accent: '#2E7D32',
-  ripple: 'rgba(255, 255, 255, 0.32)',
-} as const;
+// The app's few colours, written once in colors.json so that app.config.ts
+// (the launch screen, the adaptive icon, the window) reads them too. Only the
+// static page (public/index.html) and the icons' drawings (assets/source/)
+// repeat the background, since neither can import it.
+import COLOR_VALUES from './colors.json';
+
+export const COLORS: Readonly<typeof COLOR_VALUES> = COLOR_VALUES;
