@@ -29,8 +29,8 @@ const EVERY_ORIGIN = ['*'];
 // lasts in Chromium.
 const REDIRECT_OF_TAP_MS = 5000;
 // How long a stop-and-back has to land on a page the policy keeps. Page
-// starts off the policy within it are only stopped; after it the view is
-// replaced, and a stray page that starts later is met again.
+// starts off the policy within it are left alone (a stop would cancel the
+// way back); after it the view is replaced.
 const RETURN_TIME_MS = 3000;
 const SECRET = launchSecret();
 // Without this launch's secret no message is listened to: no screen held on,
@@ -40,8 +40,8 @@ const START_SCRIPT = pageStartScript(SECRET);
 type Props = {
   // The renderer process died; the view stays blank until it is replaced.
   onCrash: () => void;
-  // A page off the policy is shown and there is no way back from it: the
-  // view must be replaced by a new one on the start page.
+  // A page off the policy is shown with no way back from it, or met again:
+  // the view must be replaced by a new one on the start page.
   onStray: () => void;
 };
 
