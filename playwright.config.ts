@@ -1,10 +1,17 @@
 // The browser tests: Debian's Chromium (never a downloaded one) against a
 // production export of the web preview, at device pixel ratios 1, 2 and 3.
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '#scripts/lib';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// The test server's port: E2E_PORT, or a free one, so that two runs side by
+// side do not meet. Chosen once, here, and handed to the workers through
+// the environment they inherit.
+const FREE_PORT = "const server = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(server.address().port); server.close(); });";
+process.env.E2E_PORT ||= execFileSync(process.execPath, ['-e', FREE_PORT], { encoding: 'utf8' }).trim();
+const PORT = Number(process.env.E2E_PORT);
 const PHONE = { width: 390, height: 844 };
 // Cases that look different per pixel ratio carry this tag; the rest run once.
 const PER_RATIO = /@ratio/;

@@ -198,6 +198,12 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     ['npm run web with a port that is no number', ['scripts/web.js', '--port', 'abc'], bare, 2, /^--port abc is not a port: give a number from 1 to 65535/],
     ['npm run web with a port too high', ['scripts/web.js', '--port=99999'], bare, 2, /^--port 99999 is not a port/],
     ['npm run web with an unknown host', ['scripts/web.js', '--host', 'nowhere'], bare, 2, /^--host nowhere is not a host Expo serves on: use localhost/],
+    ['npm run web with --port and no value', ['scripts/web.js', '--port'], bare, 2, /^--port needs a value: a number from 1 to 65535/],
+    ['npm run web with --host and no value', ['scripts/web.js', '--host'], bare, 2, /^--host needs a value: localhost/],
+    ['npm run android with --variant and no value', ['scripts/android.js', '--variant'], bare, 2, /^--variant needs a value: --variant debug or --variant release\.$/],
+    ['npm test with an argument it does not take', ['test/run.js', '--bogus'], bare, 2, /^npm test takes no arguments \(it was given --bogus\): each stage alone takes its own/],
+    ['npm run device with an option it does not take', ['scripts/device.js', '--bogus'], bare, 2, /^Unknown option '--bogus' \(npm run device -- \[--apk FILE\]/],
+    ['npm run device with no adb', ['scripts/device.js'], bare, 2, /^adb is missing: install Android SDK Platform-Tools/],
     ['the static server with no export', ['scripts/serve_static.js', 'no-such-folder', '8080'], bare, 2, /^No web export in no-such-folder\/: make one with/],
     ['the static server with a port that is no number', ['scripts/serve_static.js', 'dist', 'abc'], bare, 2, /^Port abc is not a port/],
   ];

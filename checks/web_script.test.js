@@ -105,6 +105,42 @@ describe('npm run web', { concurrency: true }, () => {
   }
 });
 
+// An editor's or a process manager's stop: SIGTERM to npm alone, no terminal.
+test('npm run web stopped by a SIGTERM to npm alone leaves nothing serving', { timeout: START_TIMEOUT_MS + 30000 }, async () => {
+  const port = await freePort();
+  const npm = process.env.npm_execpath ? [process.execPath, process.env.npm_execpath] : ['npm'];
+  const child = spawn(npm[0], [...npm.slice(1), 'run', '--silent', 'web', '--', '--port', String(port)], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1' },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => child.on('exit', resolve));
+  try {
+    const deadline = Date.now() + START_TIMEOUT_MS;
+    while (!/Web preview: http/.test(output) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 250));
+    assert.match(output, /Web preview: http/);
+    process.kill(/** @type {number} */ (child.pid), 'SIGTERM');
+    await exited;
+    const until = Date.now() + 10000;
+    let serving = true;
+    while (serving && Date.now() < until) {
+      serving = await fetch(`http://127.0.0.1:${port}/`).then(() => true, () => false);
+      if (serving) await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    assert.equal(serving, false, `port ${port} still serves after npm went`);
+  } finally {
+    try {
+      process.kill(-(/** @type {number} */ (child.pid)), 'SIGKILL');
+    } catch {
+      // all gone
+    }
+  }
+});
+
 describe('the address npm run web prints', () => {
   const interfaces = {
     lo: [{ family: 'IPv4', address: '127.0.0.1', internal: true }],

@@ -37,7 +37,8 @@ if (require.main === module) {
   const variant = variantOf(args);
   if (variant === null) {
     const { values } = parseArgs({ args, options: { variant: { type: 'string' } }, strict: false, allowPositionals: true });
-    console.error(`--variant ${values.variant} is no variant of this app: use --variant debug or --variant release.`);
+    const given = values.variant === true || values.variant === '' ? null : values.variant;
+    console.error(given === null ? '--variant needs a value: --variant debug or --variant release.' : `--variant ${given} is no variant of this app: use --variant debug or --variant release.`);
     process.exit(2);
   }
   const problems = adIdProblems();

@@ -83,6 +83,8 @@ const HOSTS = ['localhost', 'lan', 'tunnel'];
 // What is wrong with the command line, as one line that says what to do; null if nothing.
 function argsProblem(args) {
   const { port: portText, host } = options(args);
+  if (portText === '') return '--port needs a value: a number from 1 to 65535, for example npm run web -- --port 8082.';
+  if (host === '') return '--host needs a value: localhost (the default), lan (this machine\'s network) or tunnel.';
   if (portText !== undefined && parsePort(portText) === null) {
     return `--port ${portText} is not a port: give a number from 1 to 65535, for example npm run web -- --port 8082.`;
   }

@@ -6,6 +6,8 @@
 // times at the end.
 const { spawn } = require('node:child_process');
 
+const { fail } = require('#scripts/command_line');
+
 const { buildSharedExports } = require('./shared_exports');
 
 const SIDE_BY_SIDE = ['typecheck', 'lint', 'test:unit'];
@@ -85,6 +87,9 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.exitCode = 1;
   });
 }
+
+const given = process.argv.slice(2);
+if (given.length > 0) fail(`npm test takes no arguments (it was given ${given.join(' ')}): each stage alone takes its own, for example npm run e2e -- -g reload.`);
 
 main().catch((error) => {
   console.error(error.message);
