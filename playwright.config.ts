@@ -1,8 +1,8 @@
 // The browser tests: Debian's Chromium (never a downloaded one) against a
 // production export of the web preview, at device pixel ratios 1, 2 and 3.
+import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '#scripts/lib';
 
