@@ -68,8 +68,8 @@ const RELATIVE_IN_FOLDER = (parents) => [
   },
 ];
 
-// The tools live in three rooms: the commands a person types (scripts/, and
-// what they alone share), what the proofs share (test/: exports, Chromium's
+// The tools live in three rooms: the commands a person types (scripts/, with
+// the helpers they share with the proofs and the benchmark), what the proofs share (test/: exports, Chromium's
 // servers, temporary copies, the Hermes host) for Jest, checks/ and e2e/, and
 // the measurement (bench/), which nothing else imports. A require that leaves
 // its folder goes by the package's own subpath imports (`#scripts/lib`,

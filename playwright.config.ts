@@ -3,7 +3,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-
 import { chromiumLaunchOptions } from '#scripts/lib';
 
 // The test server's port: E2E_PORT, or a free one, so that two runs side by

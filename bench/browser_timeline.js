@@ -6,6 +6,9 @@ const { openApp } = require('#scripts/open_app');
 const { COMMIT_HOOK, FRAME_WATCH, frameReported, VIEWPORT } = require('./browser_startup');
 const { round } = require('./stats');
 
+// The splash screen's first timed change: the banner phase.
+const BANNER_MS = 2000;
+
 // What the outside hosts answer where the app is measured past its first page.
 const EMPTY_PAGE = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' });
 
@@ -41,6 +44,24 @@ async function timingAccuracy(browser, url) {
       (/** @type {any} */ (window).__timers[delay] = /** @type {any} */ (window).__timers[delay] || []).push(performance.now());
       return setTimer.call(this, callback, delay, ...rest);
     };
+    // The 2 s change draws no ad in the preview (the ads library has no web
+    // build): the frame after the banner phase's commit, the first commit
+    // once its timer is due, is when it reaches the screen.
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => {
+        const w = /** @type {any} */ (window);
+        const bannerTimer = (w.__timers[${BANNER_MS}] || [])[0];
+        if (w.__bannerCommitted || bannerTimer === undefined || performance.now() < bannerTimer + ${BANNER_MS}) return;
+        w.__bannerCommitted = true;
+        requestAnimationFrame(() => (w.__marks.banner = performance.now()));
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
     /** @type {any} */ (window).__watch('spinner', () => document.querySelector('[role=progressbar]') !== null);
     /** @type {any} */ (window).__watch('home', () => document.querySelector('[data-testid=${TEST_IDS.headerBand}]') !== null);
     /** @type {any} */ (window).__watch('webView', () => document.querySelector('iframe') !== null);
@@ -66,7 +87,9 @@ async function timingAccuracy(browser, url) {
   const reloadTimer = await page.evaluate(() => /** @type {any} */ (window).__timers[4000].at(-1));
   await page.close();
   const due = (delay) => firstTimers[delay][0] + delay;
+  if (marks.banner === undefined) throw new Error('No commit of the banner phase after its 2 s.');
   const delays = {
+    banner: marks.banner - due(BANNER_MS),
     spinner: marks.spinner - due(8000),
     handOver: marks.home - due(17000),
     webView: marks.webView - due(4000),

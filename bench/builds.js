@@ -15,10 +15,10 @@ const PLAIN_EXPORT_NOTE =
   'Exporting the Android bundles also as plain JavaScript, which the older Hermes here runs (hermes-engine-cli 0.12 cannot ' +
   'run the phone\'s bytecode): Expo\'s warning about disabling bytecode below is expected, and shown once.';
 
-// The app and the blanks, each a project folder; `handed`: exports of the app
-// already made (the checks' own), by kind.
-/** @param {{ quick: boolean, handed?: { android?: string, web?: string } }} options */
-async function buildAll({ quick, handed = {} }) {
+// The app and the blanks, each a project folder, each exported as the phone
+// and the browser get it.
+/** @param {{ quick: boolean }} options */
+async function buildAll({ quick }) {
   const projects = {
     app: ROOT,
     empty: blankProject('empty', 'empty_blank.tsx'),
@@ -35,12 +35,11 @@ async function buildAll({ quick, handed = {} }) {
   let warned = false;
   // Plain JavaScript with source maps: the Hermes run and the module lists.
   const plain = (name) => {
-    if (name === 'app' && handed.android) return Promise.resolve(handed.android);
     const quiet = warned;
     warned = true;
     return keep(expoExportAsync('android', { cwd: projects[name], bytecode: false, sourceMaps: true, quiet }));
   };
-  const web = (name) => (name === 'app' && handed.web ? Promise.resolve(handed.web) : keep(expoExportAsync('web', { cwd: projects[name] })));
+  const web = (name) => keep(expoExportAsync('web', { cwd: projects[name] }));
   // The phone's bytecode, no source maps, as `npm run bundle:android` makes it:
   // the bundle sizes. The app's two Android exports run one after the other.
   const bytecode = (name, after) => (quick ? Promise.resolve(null) : after.then(() => keep(expoExportAsync('android', { cwd: projects[name] }))));

@@ -9,7 +9,8 @@ const { policyTimesInHermes } = require('./policy_in_hermes');
 // `sides`: project folders by name; `plain`: their plain Android exports (and
 // the policy blank's); `policy`: the policy blank's folder.
 function hermesFigures({ sides, plain, rounds, policy }) {
-  return { times: hermesStartup(sides, rounds, plain), navigationPolicy: policyTimesInHermes(policy, plain.policy) };
+  const { times, resolutionMs } = hermesStartup(sides, rounds, plain);
+  return { times, resolutionMs, navigationPolicy: policyTimesInHermes(policy, plain.policy) };
 }
 
 function hermesFiguresBeside(args) {

@@ -12,7 +12,6 @@ const { test } = require('node:test');
 
 const { browserProblem, ROOT, tempDir } = require('#scripts/lib');
 const { freshTmpdir } = require('#test/temp_dirs');
-const { sharedExport } = require('#test/shared_exports');
 
 // Without a browser the benchmark cannot run: said at once, before any build,
 // and a failure under CI or with a CHROMIUM_PATH that names no browser.
@@ -27,8 +26,8 @@ test('npm run bench -- --quick gives a figure for every target', { skip: problem
     // it; what other programs do in the system's meanwhile is theirs.
     const tmp = freshTmpdir();
     try {
-      const handed = ['--app-android-export', sharedExport('android'), '--app-web-export', sharedExport('web')];
-      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output, ...handed], {
+      // The app built as the full run builds it, not the checks' exports.
+      const run = spawnSync(process.execPath, ['bench/run.js', '--quick', '--json', '--output', output], {
         cwd: ROOT,
         env: { ...process.env, TMPDIR: tmp.dir },
         encoding: 'utf8',

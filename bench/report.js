@@ -48,7 +48,7 @@ function printReport(results, quick) {
     ['Web scripts before the first frame (gzip)', `${web.firstScriptsGzipBytes.app} B`, `${web.firstScriptsGzipBytes.emptyBlank} B`, `${web.firstScriptsGzipBytes.splashBlank} B`, `${web.firstScriptsRatioToEmptyBlank} / ${web.firstScriptsRatioToSplashBlank}`],
     [`Chromium first frame, ${startup.rounds} rounds: median (quartiles; ratio's 95% CI)`, ms(startup.appMs), ms(startup.emptyBlankMs), ms(startup.splashBlankMs), `${ratio(startup.ratioToEmptyBlank)} / ${ratio(startup.ratioToSplashBlank)}`],
     [`… at ${throttled.cpuThrottling}x CPU throttling`, ms(throttled.appMs), ms(throttled.emptyBlankMs), ms(throttled.splashBlankMs), `${ratio(throttled.ratioToEmptyBlank)} / ${ratio(throttled.ratioToSplashBlank)}`],
-    [`Hermes first commit, mean of ${h.rounds} rounds (95% CI)`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, `${h.splashBlankMeanMs} ms`, `${ci(h.ratioToEmptyBlank)} / ${ci(h.ratioToSplashBlank)}`],
+    [`Hermes first commit, mean of ${h.rounds} rounds (95% CI; clock resolution ${h.clockResolutionMs} ms)`, `${h.appMeanMs} ms`, `${h.emptyBlankMeanMs} ms`, `${h.splashBlankMeanMs} ms`, `${ci(h.ratioToEmptyBlank)} / ${ci(h.ratioToSplashBlank)}`],
     [`Timed changes late by, ${t.runs} runs × ${t.changesPerRun}: median / worst`, `${t.medianMs} / ${t.maxMs} ms`, '', '', ''],
     ['React commits on the web: 8–17 s / 17–22 s', `${c.from8to17s} / ${c.from17to22s}`, '', '', ''],
     [`React commits on the web, first second (median of ${s.rounds})`, s.firstSecondCommits.app, '', s.firstSecondCommits.splashBlank, ''],

@@ -24,9 +24,6 @@ const OPTIONS = {
   quick: { type: 'boolean', default: false },
   json: { type: 'boolean', default: false },
   output: { type: 'string' },
-  // Exports of the app already made (the checks hand theirs over).
-  'app-android-export': { type: 'string' },
-  'app-web-export': { type: 'string' },
 };
 const USAGE = 'Usage: npm run bench [-- --quick] [-- --json] [-- --output FILE]';
 
@@ -109,12 +106,8 @@ async function main() {
   const { quick } = flags;
   const n = rounds(quick);
   const output = flags.output ? path.resolve(String(flags.output)) : path.join(__dirname, 'results.json');
-  const handed = { android: /** @type {string | undefined} */ (flags['app-android-export']), web: /** @type {string | undefined} */ (flags['app-web-export']) };
-  // A quick run on a handed web export starts the real-clock timing at once, beside the builds.
-  const earlyTiming = quick && handed.web ? timingRuns(handed.web, n.timing) : null;
-  // Awaited below; a failed build must not leave its rejection unhandled meanwhile.
-  earlyTiming?.catch(() => {});
-  const [commits, builds] = await Promise.all([redraws(), buildAll({ quick: Boolean(quick), handed })]);
+  // A quick run builds what the full run builds, so that its figures are of the same app.
+  const [commits, builds] = await Promise.all([redraws(), buildAll({ quick: Boolean(quick) })]);
   try {
     const [a, b] = [androidFigures(builds.plain.app, builds.bytecode.app), androidFigures(builds.plain.empty, builds.bytecode.empty)];
     const [wa, we, ws] = ['app', 'empty', 'splash'].map((name) => webFigures(builds.web[name]));
@@ -126,9 +119,9 @@ async function main() {
     };
     // A measured run times one thing at a time; a quick one runs them side by side.
     const [browser, timing, inHermes] = quick
-      ? await Promise.all([browserFigures(builds, n), earlyTiming ?? timingRuns(builds.web.app, n.timing), hermesFiguresBeside(hermesArgs)])
+      ? await Promise.all([browserFigures(builds, n), timingRuns(builds.web.app, n.timing), hermesFiguresBeside(hermesArgs)])
       : [await browserFigures(builds, n), await timingRuns(builds.web.app, n.timing), null];
-    const { times: hermes, navigationPolicy } = inHermes ?? hermesFigures(hermesArgs);
+    const { times: hermes, resolutionMs, navigationPolicy } = inHermes ?? hermesFigures(hermesArgs);
     const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
     const results = {
       machine: `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
@@ -156,7 +149,8 @@ async function main() {
       throttled: browser.throttled,
       hermesFirstCommit: {
         rounds: n.hermes,
-        engine: 'hermes-engine-cli 0.12.0, non-bytecode Android export down-levelled, whole milliseconds',
+        engine: 'hermes-engine-cli 0.12.0, non-bytecode Android export down-levelled',
+        clockResolutionMs: resolutionMs,
         appMeanMs: meanMs(hermes.app),
         emptyBlankMeanMs: meanMs(hermes.empty),
         splashBlankMeanMs: meanMs(hermes.splash),

@@ -5,6 +5,19 @@
 // commit), the runtime scheduler, the microtask queue, and the text codecs
 // that the phone's Hermes has and 0.12 lacks. Prepended to the down-levelled
 // bundle by host.js, after a line that sets __androidModules.
+// Date.now() ticks in whole milliseconds, too coarse for a first commit of
+// 2 to 3 ms. So the start is taken just after a tick, and the end is the last
+// whole tick plus the share of the next that had passed: how many turns of a
+// spin the rest of that tick took, against the turns of a whole tick (the
+// median of five, measured before the start).
+function __spinToNextTick() {
+  var tick = Date.now();
+  var turns = 0;
+  while (Date.now() === tick) turns += 1;
+  return turns;
+}
+__spinToNextTick();
+var __turnsPerTick = [__spinToNextTick(), __spinToNextTick(), __spinToNextTick(), __spinToNextTick(), __spinToNextTick()].sort(function (a, b) { return a - b; })[2];
 var __start = Date.now();
 var __firstCommit = -1;
 // How many commits of the root to run to (a line before this file may set it), and
@@ -153,8 +166,9 @@ globalThis.nativeFabricUIManager = {
   completeRoot: function () {
     __commits += 1;
     if (__firstCommit < 0) {
-      __firstCommit = Date.now() - __start;
-      __log('first-commit-ms ' + __firstCommit);
+      var wholeTicks = Date.now() - __start;
+      __firstCommit = wholeTicks + Math.max(0, 1 - __spinToNextTick() / __turnsPerTick);
+      __log('first-commit-ms ' + __firstCommit.toFixed(4) + ' resolution-ms ' + (1 / __turnsPerTick).toFixed(4));
     }
     __log('commit ' + __commits + ' ' + JSON.stringify(__created));
     if (__commits >= __stopAfterCommits) __finish();
