@@ -79,7 +79,7 @@ function runHermes(tools, bytecode) {
 // The time to the first commit, and the resolution of the clock that timed it (prelude.js), in ms.
 function firstCommit(tools, bytecode) {
   const { output } = runHermes(tools, bytecode);
-  const match = output.match(/first-commit-ms ([\d.]+) resolution-ms ([\d.]+)/);
+  const match = output.match(/first-commit-ms ([\d.]+) resolution-ms ([\d.e-]+)/);
   if (!match) throw new Error(`The bundle did not commit its root in Hermes:\n${output}`);
   return { ms: Number(match[1]), resolutionMs: Number(match[2]) };
 }

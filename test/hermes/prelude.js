@@ -168,7 +168,7 @@ globalThis.nativeFabricUIManager = {
     if (__firstCommit < 0) {
       var wholeTicks = Date.now() - __start;
       __firstCommit = wholeTicks + Math.max(0, 1 - __spinToNextTick() / __turnsPerTick);
-      __log('first-commit-ms ' + __firstCommit.toFixed(4) + ' resolution-ms ' + (1 / __turnsPerTick).toFixed(4));
+      __log('first-commit-ms ' + __firstCommit.toFixed(4) + ' resolution-ms ' + (1 / __turnsPerTick).toPrecision(2));
     }
     __log('commit ' + __commits + ' ' + JSON.stringify(__created));
     if (__commits >= __stopAfterCommits) __finish();
