@@ -40,7 +40,7 @@ function main() {
   const libraries = fs.readdirSync(path.join(dir, 'lib'), { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.so'));
   if (libraries.length === 0) fail(`${positionals[0]} holds no native library.`, 1);
   const problems = libraries
-    .map((library) => pageProblem(library, execFileSync(values.readelf, ['-lW', path.join(dir, 'lib', library)], { encoding: 'utf8' })))
+    .map((library) => pageProblem(library, execFileSync(values.readelf || 'readelf', ['-lW', path.join(dir, 'lib', library)], { encoding: 'utf8' })))
     .filter((problem) => problem !== null);
   for (const problem of problems) console.error(problem);
   console.log(`${libraries.length - problems.length} of ${libraries.length} native libraries aligned to 16 KB pages.`);
