@@ -123,17 +123,22 @@ function startupSummary(times, rounds, throttle) {
 // React commits on the web, counted by React's developer-tools hook, on the
 // page's own clock: from just before the spinner (8 s) to just before the
 // hand-over (17 s), then the hand-over and the web view (17 s to 22 s).
-const COMMIT_HOOK = `
-  /** @type {any} */ (window).__commits = 0;
+// React's developer-tools hook, as a script installed before the page's own:
+// `onCommit` (a function's source) runs at each commit of the root.
+const devToolsHook = (onCommit) => `
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
-    onCommitFiberRoot: () => { /** @type {any} */ (window).__commits += 1; },
+    onCommitFiberRoot: ${onCommit},
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
     checkDCE: () => {},
   };
+`;
+const COMMIT_HOOK = `
+  /** @type {any} */ (window).__commits = 0;
+  ${devToolsHook('() => { /** @type {any} */ (window).__commits += 1; }')}
 `;
 
 // The first seconds of a load on the real clock: React commits in the first
@@ -184,4 +189,4 @@ async function firstSecondsRounds(browser, sides, rounds) {
   };
 }
 
-module.exports = { COMMIT_HOOK, FRAME_WATCH, firstSecondsRounds, frameReported, serveInChild, startupRounds, startupSummary, VIEWPORT };
+module.exports = { COMMIT_HOOK, devToolsHook, FRAME_WATCH, firstSecondsRounds, frameReported, serveInChild, startupRounds, startupSummary, VIEWPORT };

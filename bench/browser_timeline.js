@@ -3,7 +3,7 @@
 // real clock, and the heap's growth over many reloads.
 const { TEST_IDS, TEXTS } = require('#test/constants');
 const { openApp } = require('#scripts/open_app');
-const { COMMIT_HOOK, FRAME_WATCH, frameReported, VIEWPORT } = require('./browser_startup');
+const { COMMIT_HOOK, devToolsHook, FRAME_WATCH, frameReported, VIEWPORT } = require('./browser_startup');
 const { round } = require('./stats');
 
 // The splash screen's first timed change: the banner phase.
@@ -47,21 +47,13 @@ async function timingAccuracy(browser, url) {
     // The 2 s change draws no ad in the preview (the ads library has no web
     // build): the frame after the banner phase's commit, the first commit
     // once its timer is due, is when it reaches the screen.
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      onCommitFiberRoot: () => {
-        const w = /** @type {any} */ (window);
-        const bannerTimer = (w.__timers[${BANNER_MS}] || [])[0];
-        if (w.__bannerCommitted || bannerTimer === undefined || performance.now() < bannerTimer + ${BANNER_MS}) return;
-        w.__bannerCommitted = true;
-        requestAnimationFrame(() => (w.__marks.banner = performance.now()));
-      },
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      checkDCE: () => {},
-    };
+    ${devToolsHook(`() => {
+      const w = /** @type {any} */ (window);
+      const bannerTimer = (w.__timers[${BANNER_MS}] || [])[0];
+      if (w.__bannerCommitted || bannerTimer === undefined || performance.now() < bannerTimer + ${BANNER_MS}) return;
+      w.__bannerCommitted = true;
+      requestAnimationFrame(() => (w.__marks.banner = performance.now()));
+    }`)}
     /** @type {any} */ (window).__watch('spinner', () => document.querySelector('[role=progressbar]') !== null);
     /** @type {any} */ (window).__watch('home', () => document.querySelector('[data-testid=${TEST_IDS.headerBand}]') !== null);
     /** @type {any} */ (window).__watch('webView', () => document.querySelector('iframe') !== null);
