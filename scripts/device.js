@@ -57,6 +57,9 @@ async function main() {
   let count = 0;
   /** @type {import('./device/phases').Observation[]} */
   const observations = [];
+  // The dumps of the phases now running, on their own clock.
+  /** @type {import('./device/phases').Observation[]} */
+  let current = [];
   const problems = [];
   const lines = [];
 
@@ -76,11 +79,13 @@ async function main() {
     fs.writeFileSync(path.join(out, file), output);
     const seen = { start, end, nodes: parseDump(output), file };
     observations.push(seen);
+    current.push(seen);
     return seen;
   };
   const screenshot = (name) => fs.writeFileSync(path.join(out, `${name}.png`), device.bytes(['screencap', '-p']));
 
   const runPhases = async (phases, label) => {
+    current = [];
     for (const [at, phase] of phases.entries()) {
       const wait = phase.from - seconds();
       if (wait > 0) await sleep(wait * 1000);
@@ -88,7 +93,7 @@ async function main() {
       while (seconds() < phase.until && !(seen = firstShowing(phase, [observe()]))) await sleep(200);
       screenshot(`${label}_${at + 1}`);
       if (seen) lines.push(`passed  ${phase.name} (seen ${seen.start.toFixed(1)}–${seen.end.toFixed(1)} s, ${seen.file})`);
-      else problems.push(phaseFailure(phase, observations));
+      else problems.push(phaseFailure(phase, current));
     }
   };
 
