@@ -17,6 +17,10 @@ const { firstShowing, LAUNCH_PHASES, phaseFailure, RELOAD_PHASES } = require('./
 const { focusedPackage, homeParts, parseDump } = require('./device/screen');
 
 const PACKAGE = 'com.karflan.app';
+// uiautomator dumps a screen only once it has been still for a second, so the
+// run removes animations, as Android's testing guides ask of test devices
+// (the spinners then stand still), and puts them back as they were.
+const ANIMATION_SCALES = ['window_animation_scale', 'transition_animation_scale', 'animator_duration_scale'];
 const DUMP_ON_DEVICE = '/data/local/tmp/karflan_window.xml';
 const BACK_CLOSES_WITHIN_S = 5;
 
@@ -53,6 +57,17 @@ async function main() {
   if (apk) device.run(['install', '-r', apk], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (!device.tryShell(`pm path ${PACKAGE}`).output.includes('package:')) fail(`${PACKAGE} is not installed: pass its APK with --apk.`);
   fs.mkdirSync(out, { recursive: true });
+  const scales = ANIMATION_SCALES.map((name) => [name, device.shell(`settings get global ${name}`).trim()]);
+  for (const [name] of scales) device.shell(`settings put global ${name} 0`);
+  try {
+    await proveOnDevice(device, out, unit);
+  } finally {
+    for (const [name, value] of scales) device.shell(value === 'null' || value === '' ? `settings delete global ${name}` : `settings put global ${name} ${value}`);
+  }
+}
+
+// The launch, the reload and the back action, each phase read off the screen; then the log.
+async function proveOnDevice(device, out, unit) {
 
   let count = 0;
   /** @type {import('./device/phases').Observation[]} */

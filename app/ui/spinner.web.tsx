@@ -1,14 +1,16 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ProgressBox } from './progress_box';
+import { useReducedMotion } from './reduced_motion';
 import { ringStyle, TURN_MS, type SpinnerProps } from './spinner_ring';
 
 // The browser has no native animation driver: a CSS animation turns the ring
-// with no React commit per frame.
+// with no React commit per frame; with reduced motion it stands still.
 export function Spinner(props: SpinnerProps) {
+  const still = useReducedMotion();
   return (
     <ProgressBox size={props.size}>
-      <View style={[ringStyle(props), styles.turning]} />
+      <View style={[ringStyle(props), !still && styles.turning]} />
     </ProgressBox>
   );
 }
