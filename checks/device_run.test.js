@@ -16,6 +16,8 @@ const FAKE = path.join(__dirname, 'fixtures', 'device');
 
 function runDevice(fault) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'device-run-'));
+  // No job summary: the run under test is no CI step's own.
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, PATH: `${FAKE}${path.delimiter}${process.env.PATH}`, FAKE_ADB_STATE: path.join(dir, 'state.json'), FAKE_ADB_FAULT: fault ?? '' };
   delete env.GITHUB_STEP_SUMMARY;
   return new Promise((resolve) => {
