@@ -46,3 +46,14 @@ test('the spinner turns by a CSS animation, once every 1.4 s', async ({ openApp 
   expect(animation.name).not.toBe('none');
   expect(animation).toMatchObject({ duration: '1.4s', count: 'infinite' });
 });
+
+test('with reduced motion the spinner stands still, and turns once it is asked for again', async ({ openApp }) => {
+  const page = await openApp();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.runFor(8000);
+  const ring = page.getByRole('progressbar').locator('div').first();
+  const animationName = () => ring.evaluate((node) => getComputedStyle(node).animationName);
+  expect(await animationName()).toBe('none');
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect.poll(animationName).not.toBe('none');
+});
