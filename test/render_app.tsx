@@ -138,10 +138,10 @@ export async function pageStarts(url: string, canGoBack = true) {
 // A navigation as Android asks about it: the library's own JavaScript (its
 // scheme filter, then the app's handler) gives the answer that goes back to
 // shouldOverrideUrlLoading. True means the web view loads it. The patched
-// client says whether the viewer’s tap started it (a tap unless told) and
-// whether it is a server redirect (Android then says no tap);
-// `{}` sends the event without the field, as the unpatched library does.
-export function navigate(url: string, gesture: { hasGesture?: boolean; isRedirect?: boolean } = { hasGesture: true }): boolean {
+// client puts both of the request's flags on every question: whether the
+// viewer's tap started it (a tap unless told) and whether it is a server
+// redirect (no, unless told); `null` sends neither, as the unpatched library does.
+export function navigate(url: string, request: { hasGesture?: boolean; isRedirect?: boolean } | null = {}): boolean {
   const props = screen.getByTestId('web-view').props;
   let answer: boolean | undefined;
   const ask = createOnShouldStartLoadWithRequest(
@@ -151,7 +151,8 @@ export function navigate(url: string, gesture: { hasGesture?: boolean; isRedirec
     props.originWhitelist ?? defaultOriginWhitelist,
     props.onShouldStartLoadWithRequest,
   );
-  ask({ nativeEvent: { ...webViewEvent(url), lockIdentifier: 1, ...gesture } } as never);
+  const flags = request === null ? {} : { hasGesture: true, isRedirect: false, ...request };
+  ask({ nativeEvent: { ...webViewEvent(url), lockIdentifier: 1, ...flags } } as never);
   if (answer === undefined) throw new Error('the navigation got no answer');
   return answer;
 }

@@ -253,7 +253,7 @@ describe('where a navigation goes', () => {
 describe('the browser opens only for the viewer’s tap', () => {
   test('a tap opens one page outside in any 2 s, none in the background; nothing else opens it', async () => {
     renderView();
-    const opened = async (steps: [string, { hasGesture?: boolean }?][]) => {
+    const opened = async (steps: [string, ({ hasGesture?: boolean } | null)?][]) => {
       openURL.mockClear();
       for (const [address, gesture] of steps) expect(navigate(address, gesture)).toBe(false);
       await act(async () => {});
@@ -266,8 +266,8 @@ describe('the browser opens only for the viewer’s tap', () => {
     await advance(1900);
     expect(await opened([['https://example.org/', { hasGesture: true }], ['https://example.com/', { hasGesture: true }]])).toEqual([]);
     await advance(100);
-    // An event without the field (as the unpatched library sends) opens as a tap did before the rule.
-    expect(await opened([['https://example.org/', {}]])).toEqual(['https://example.org/']);
+    // An event without the fields (as the unpatched library sends) opens as a tap did before the rule.
+    expect(await opened([['https://example.org/', null]])).toEqual(['https://example.org/']);
     await advance(2000);
     await setAppState('background');
     expect(await opened([['https://example.net/', { hasGesture: true }]])).toEqual([]);
