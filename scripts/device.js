@@ -58,17 +58,26 @@ async function main() {
   if (!device.tryShell(`pm path ${PACKAGE}`).output.includes('package:')) fail(`${PACKAGE} is not installed: pass its APK with --apk.`);
   fs.mkdirSync(out, { recursive: true });
   const scales = ANIMATION_SCALES.map((name) => [name, device.shell(`settings get global ${name}`).trim()]);
+  const restore = () => {
+    for (const [name, value] of scales) device.tryShell(value === 'null' || value === '' ? `settings delete global ${name}` : `settings put global ${name} ${value}`);
+  };
+  // Stopped half-way, the phone still gets its animations back.
+  for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+    process.once(signal, () => {
+      restore();
+      process.exit(1);
+    });
+  }
   for (const [name] of scales) device.shell(`settings put global ${name} 0`);
   try {
     await proveOnDevice(device, out, unit);
   } finally {
-    for (const [name, value] of scales) device.shell(value === 'null' || value === '' ? `settings delete global ${name}` : `settings put global ${name} ${value}`);
+    restore();
   }
 }
 
 // The launch, the reload and the back action, each phase read off the screen; then the log.
 async function proveOnDevice(device, out, unit) {
-
   let count = 0;
   /** @type {import('./device/phases').Observation[]} */
   const observations = [];

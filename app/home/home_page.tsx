@@ -56,7 +56,8 @@ export function HomePage() {
 
   // A dead renderer's view must not be used again: it goes at once, and the
   // page waits to be rebuilt, saying so while the wait is long. A view that
-  // strayed with no way back, or again, gives way to the spinner until a new one starts.
+  // strayed with no way back, or again, gives way to the spinner until a new
+  // one starts.
   const pageArea = recovery.crashed ? null : showWebView && !stray.waiting ? (
     <View style={[styles.webView, { bottom: keyboardInset }]} testID={TEST_IDS.webViewBox}>
       <StartPageView key={stray.generation} onCrash={recovery.onCrash} onStray={stray.onStray} />

@@ -51,8 +51,8 @@ type Failure = {
 
 // After a failure: the wait of the back-off, then the foreground, then the retry.
 export function useBackedOffRetry({ streakRef, retry, retryEndsFailure }: BackedOffRetry): Failure {
+  // Set from the failure until a retry ends it (a rebuild leaves it set).
   const [delayMs, setDelayMs] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
   // What the failed view reports before its retry is ignored.
   const handling = useRef(false);
 
@@ -61,7 +61,6 @@ export function useBackedOffRetry({ streakRef, retry, retryEndsFailure }: Backed
     streakRef.current = retried(streakRef.current, Date.now());
     if (!retryEndsFailure) return;
     handling.current = false;
-    setFailed(false);
     setDelayMs(null);
   }, [retry, retryEndsFailure, streakRef]);
 
@@ -82,9 +81,8 @@ export function useBackedOffRetry({ streakRef, retry, retryEndsFailure }: Backed
     handling.current = true;
     const next = afterFailure(streakRef.current, Date.now());
     streakRef.current = next.streak;
-    setFailed(true);
     setDelayMs(next.delayMs);
   }, [streakRef]);
 
-  return { failed, delayMs, onFailure };
+  return { failed: delayMs !== null, delayMs, onFailure };
 }

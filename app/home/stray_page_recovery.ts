@@ -1,6 +1,7 @@
 // After the web view showed a page off its policy with no way back, or the
-// same view met one again: a new web view on the start page, at once the first time and later while it keeps
-// happening, so that no page can start views (and its video) again and again.
+// same view met one again: a new web view on the start page, at once the
+// first time and later while it keeps happening, so that no page can start
+// views (and its video) again and again.
 import { useCallback, useRef, useState } from 'react';
 
 import { NO_STREAK, useBackedOffRetry } from './retry_backoff';

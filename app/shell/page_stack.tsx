@@ -36,8 +36,8 @@ const NO_DOCUMENT_TITLE = { enabled: false };
 const Stack = createStackNavigator<RootStackParamList>();
 
 // One stack of pages, with the providers that its pages need (the insets,
-// the reload claim, the count of renderer crashes, the one way outside); a remounted root starts
-// where the launch has got to.
+// the reload claim, the count of renderer crashes, the one way outside); a
+// remounted root starts where the launch has got to.
 export function PageStack() {
   const launch = useLaunch();
   const [firstRoute] = useState<keyof RootStackParamList>(() => initialRoute(launch));

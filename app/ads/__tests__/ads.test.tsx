@@ -7,7 +7,6 @@ import { libraryLoadError } from '@/test/ad_errors';
 import { CONSENT_NOT_REQUIRED, mockAdsLibrary, mockConsent, mockInitialize, mockMounts } from '@/test/native_mocks';
 import { advance, homePageCount, renderApp, setAppState, TRANSITION_MS, TEST_IDS, webViewCount } from '@/test/render_app';
 
-
 // Jest builds no production profile: the banner has Google's sample unit.
 const UNIT = SAMPLE.bannerUnitId;
 
@@ -483,6 +482,7 @@ describe('consent testing during development', () => {
     await advance(50);
     expect(mockConsent.requestInfoUpdate).toHaveBeenCalledWith(options);
   });
+
   test('the info update gets no debug settings unless they are asked for', async () => {
     renderApp();
     await advance(50);
