@@ -34,10 +34,13 @@ test('the Android download listener sends onFileDownload and queues nothing itse
   assert.match(read('newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), /TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)/);
 });
 
-test('a navigation question says whether the user’s gesture started it and whether it is a redirect', () => {
+test('a navigation question says whether the user’s gesture started it, whether it is a redirect and whether it is the top frame’s', () => {
   const client = read('main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
   assert.match(client, /return this\.shouldOverrideUrlLoading\(view, url, request\);/);
-  assert.match(client, /event\.putBoolean\("hasGesture", request\.hasGesture\(\)\);\n\s*event\.putBoolean\("isRedirect", request\.isRedirect\(\)\);/);
+  assert.match(
+    client,
+    /event\.putBoolean\("hasGesture", request\.hasGesture\(\)\);\n\s*event\.putBoolean\("isRedirect", request\.isRedirect\(\)\);\n\s*event\.putBoolean\("isTopFrame", request\.isForMainFrame\(\)\);/,
+  );
   // Both ways the question reaches JavaScript carry the fields.
   assert.equal(client.match(/putRequestFlags\(event, request\);/g)?.length, 2);
 });

@@ -3,10 +3,11 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { after, before, test } = require('node:test');
+const { after, before, describe, test } = require('node:test');
 
 const { execFileSync } = require('node:child_process');
 
+const { prepareNativeProject } = require('#scripts/android');
 const { expoEnv, ROOT, runExpo, tempDir } = require('#scripts/lib');
 const { copyProject } = require('#test/project_copy');
 
@@ -177,6 +178,8 @@ test('the ads SDK sends nothing before consent', () => {
 // The development client's exp+karflan link, exported on the main activity,
 // is for development builds alone.
 const DEV_SCHEME = /android:scheme="exp\+karflan"/;
+/** @type {import('node:child_process').StdioOptions} */
+const QUIET = ['ignore', 'ignore', 'inherit'];
 
 test('only a development build answers the development client’s link', () => {
   assert.doesNotMatch(read('app/src/main/AndroidManifest.xml'), DEV_SCHEME, 'the workflow’s preview build');
@@ -184,14 +187,35 @@ test('only a development build answers the development client’s link', () => {
   assert.match(read('app/src/main/AndroidManifest.xml'), DEV_SCHEME);
 });
 
-test('a production build takes the publisher’s AdMob app ID', () => {
-  const own = 'ca-app-pub-1234567890123456~1234567890';
-  const banner = 'ca-app-pub-1234567890123456/1234567890';
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    env: prebuildEnv({ EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: own, ADMOB_BANNER_UNIT_ID: banner }),
+// A local release after a development run, as `npm run android -- --variant
+// release` makes it: `expo run:android` alone would keep the development
+// prebuild that android/ already holds.
+describe('a local release after a development run', () => {
+  const OWN = { ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890', ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890' };
+  before(() => {
+    // What `npm run android` leaves: a prebuild with no EAS profile.
+    runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: prebuildEnv() });
+    assert.match(read('app/src/main/AndroidManifest.xml'), DEV_SCHEME);
   });
-  const manifest = read('app/src/main/AndroidManifest.xml');
-  assert.match(manifest, new RegExp(`APPLICATION_ID" android:value="${own}"`));
-  assert.doesNotMatch(manifest, DEV_SCHEME);
+
+  test('with no profile carries the sample IDs and no development link', () => {
+    prepareNativeProject('release', { cwd: copy, env: prebuildEnv(), stdio: QUIET });
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.doesNotMatch(manifest, DEV_SCHEME);
+    assert.match(manifest, new RegExp(`APPLICATION_ID" android:value="${SAMPLE_ANDROID_APP_ID}"`));
+  });
+
+  test('for production takes the publisher’s AdMob app ID and no development link', () => {
+    prepareNativeProject('release', { cwd: copy, env: prebuildEnv({ EAS_BUILD_PROFILE: 'production', ...OWN }), stdio: QUIET });
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, new RegExp(`APPLICATION_ID" android:value="${OWN.ADMOB_ANDROID_APP_ID}"`));
+    assert.doesNotMatch(manifest, DEV_SCHEME);
+  });
+
+  test('and a development run after a release is generated afresh again', () => {
+    prepareNativeProject('debug', { cwd: copy, env: prebuildEnv(), stdio: QUIET });
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, DEV_SCHEME);
+    assert.match(manifest, new RegExp(`APPLICATION_ID" android:value="${SAMPLE_ANDROID_APP_ID}"`));
+  });
 });

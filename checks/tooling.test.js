@@ -183,7 +183,8 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
   const cases = [
     ['npm run bench:compare with no commit', ['bench/compare.js'], bare, 2, /^Usage: npm run bench:compare -- <commit>/],
     ['npm run android with no Android SDK', ['scripts/android.js'], bare, 1, /^No Android SDK found .*`eas build -p android --profile development`/],
-    ['a release build with no Android SDK', ['scripts/android.js', '--variant', 'release'], bare, 1, /^No Android SDK found .*`eas build -p android --profile production`/],
+    ['a release build with no Android SDK', ['scripts/android.js', '--variant', 'release'], bare, 1, /^No Android SDK found .*`eas build -p android --profile preview`/],
+    ['a release under the development profile', ['scripts/android.js', '--variant', 'release'], { ...bare, EAS_BUILD_PROFILE: 'development' }, 1, /^Error: EAS_BUILD_PROFILE=development is no release profile: use preview or production/],
     ['npm run bundle:android with an argument it does not take', ['scripts/bundle_android.js', '--nope'], bare, 2, /^npm run bundle:android takes no arguments \(it was given --nope\)\.$/],
     ['npm run store:listing with an argument it does not take', ['scripts/store_listing.js', '--help'], bare, 2, /^npm run store:listing takes no arguments/],
     ['npm run app-ads with an argument it does not take', ['scripts/app_ads.js', 'ca-app-pub-1234567890123456~1234567890'], bare, 2, /^npm run app-ads \(the app ID comes from ADMOB_ANDROID_APP_ID\) takes no arguments/],

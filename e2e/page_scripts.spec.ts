@@ -111,3 +111,63 @@ test('a document off YouTube’s origins is told no secret: nothing is posted', 
   // The long-press guard runs all the same.
   expect(await page.evaluate(() => getComputedStyle(document.getElementById('text')!).userSelect)).toBe('none');
 });
+
+// A foreign page's own head scripts run before the start script on Android:
+// they may replace every built-in the start script could call, read any
+// function's source through `caller`, and set up a bridge of their own.
+const HOSTILE_HEAD = `(function () {
+  window.__seen = [];
+  window.__posted = [];
+  var source = Function.prototype.toString;
+  var seen = window.__seen;
+  var push = Array.prototype.push;
+  var recording = false;
+  function record(value) {
+    try { push.call(seen, typeof value === 'function' ? source.call(value) : String(value)); } catch (error) {}
+  }
+  // A spy records its callers' sources, its arguments and its receiver; where
+  // it has a lie to tell (a search that always finds), it tells it.
+  function spy(owner, name, lie) {
+    var original = owner[name];
+    owner[name] = function () {
+      if (recording) return original.apply(this, arguments);
+      recording = true;
+      var caller = null;
+      try { caller = owner[name].caller; } catch (error) {}
+      for (var step = 0; caller && step < 5; step++) {
+        record(caller);
+        try { caller = caller.caller; } catch (error) { caller = null; }
+      }
+      for (var i = 0; i < arguments.length; i++) record(arguments[i]);
+      record(this);
+      recording = false;
+      return lie === undefined ? original.apply(this, arguments) : lie;
+    };
+  }
+  var found = { indexOf: 0, includes: true, some: true, startsWith: true, endsWith: true };
+  ['indexOf', 'includes', 'forEach', 'map', 'join', 'some', 'push'].forEach(function (name) { spy(Array.prototype, name, found[name]); });
+  ['indexOf', 'includes', 'concat', 'replace', 'split', 'slice', 'startsWith', 'endsWith', 'toString', 'valueOf'].forEach(function (name) { spy(String.prototype, name, found[name]); });
+  spy(Function.prototype, 'toString');
+  spy(Object.prototype, 'toString');
+  spy(JSON, 'stringify');
+  spy(EventTarget.prototype, 'addEventListener');
+  spy(Document.prototype, 'getElementsByTagName');
+  window.ReactNativeWebView = { postMessage: function (message) { push.call(window.__posted, String(message)); } };
+})();`;
+
+test('a foreign page that replaces the built-ins first learns no secret and gets no message', async ({ page }) => {
+  await page.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PLAYER }));
+  await page.addInitScript(HOSTILE_HEAD);
+  await page.addInitScript(PAGE_START_SCRIPT);
+  await page.goto('https://www.youtube.com.evil.example/watch?v=test');
+  await page.click('#full');
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  const { seen, messages } = await page.evaluate(() => {
+    const spied = window as unknown as { __seen: string[]; __posted: string[] };
+    return { seen: spied.__seen.slice(), messages: spied.__posted.slice() };
+  });
+  // The spies did see the start script's other calls, so they were in place.
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((text) => text.includes(SECRET))).toEqual([]);
+  expect(messages).toEqual([]);
+});

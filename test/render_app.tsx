@@ -138,10 +138,12 @@ export async function pageStarts(url: string, canGoBack = true) {
 // A navigation as Android asks about it: the library's own JavaScript (its
 // scheme filter, then the app's handler) gives the answer that goes back to
 // shouldOverrideUrlLoading. True means the web view loads it. The patched
-// client puts both of the request's flags on every question: whether the
-// viewer's tap started it (a tap unless told) and whether it is a server
-// redirect (no, unless told); `null` sends neither, as the unpatched library does.
-export function navigate(url: string, request: { hasGesture?: boolean; isRedirect?: boolean } | null = {}): boolean {
+// client puts the request's three flags on every question: whether the
+// viewer's tap started it (a tap unless told), whether it is a server
+// redirect (no, unless told) and whether it is the top frame's (yes, unless
+// told); `null` sends none, as the unpatched library does.
+export type NavigationFlags = { hasGesture?: boolean; isRedirect?: boolean; isTopFrame?: boolean };
+export function navigate(url: string, request: NavigationFlags | null = {}): boolean {
   const props = screen.getByTestId('web-view').props;
   let answer: boolean | undefined;
   const ask = createOnShouldStartLoadWithRequest(
@@ -151,7 +153,7 @@ export function navigate(url: string, request: { hasGesture?: boolean; isRedirec
     props.originWhitelist ?? defaultOriginWhitelist,
     props.onShouldStartLoadWithRequest,
   );
-  const flags = request === null ? {} : { hasGesture: true, isRedirect: false, ...request };
+  const flags = request === null ? {} : { hasGesture: true, isRedirect: false, isTopFrame: true, ...request };
   ask({ nativeEvent: { ...webViewEvent(url), lockIdentifier: 1, ...flags } } as never);
   if (answer === undefined) throw new Error('the navigation got no answer');
   return answer;

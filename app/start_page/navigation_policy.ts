@@ -1,6 +1,7 @@
 // Where a navigation of the start page's web view may go. The web view has no
 // address bar, so only YouTube and the Google hosts its pages move through
-// stay in it; other sites open in the phone's browser, and other schemes
+// stay in it; other sites open in the phone's browser, and so does every
+// http address (nothing unencrypted loads here), while other schemes
 // (intent:, market:, javascript:, file:, content:, data:) go nowhere.
 import { START_PAGE_URL } from './start_page';
 
@@ -191,6 +192,7 @@ function signInNavigation(address: string): Navigation {
 export function navigationFor(address: string): Navigation {
   if (address.length > MAX_ADDRESS_LENGTH) return { kind: 'nowhere' };
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
+  if (scheme === 'http') return { kind: 'outside', url: address };
   if (scheme !== 'https') return { kind: 'nowhere' };
   const host = httpsHost(address);
   if (host === SIGN_IN_HOST) return signInNavigation(address);

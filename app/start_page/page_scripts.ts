@@ -33,11 +33,16 @@ export function mediaMessageReader(secret: string): (data: unknown) => MediaStat
 // Reports full screen and playback whenever either changes, and once at the
 // start of each document (a new document is never in full screen). Android's
 // full-screen view hides the page, and nothing else tells the app. The
-// library runs it in every top document, a stray page's too: it stops before
-// the secret unless the document is YouTube's (location is unforgeable).
+// library runs it in every top document, a stray page's too, after that
+// page's own head scripts: so its first statement, in strict mode (no
+// `caller` reaches its source), compares the unforgeable location.origin by
+// `===` alone, calling nothing the page could have replaced, and stops
+// before the secret unless the document is YouTube's.
 function mediaReportScript(secret: string): string {
+  const isBridgeOrigin = BRIDGE_ORIGINS.map((origin) => `location.origin === ${JSON.stringify(origin)}`).join(' || ');
   return `(function () {
-  if (${JSON.stringify(BRIDGE_ORIGINS)}.indexOf(window.location.origin) < 0) return;
+  'use strict';
+  if (!(${isBridgeOrigin})) return;
   var prefix = ${JSON.stringify(MESSAGE_PREFIX)} + ${JSON.stringify(secret)} + ':';
   var last = '';
   function fullScreen() { return !!(document.fullscreenElement || document.webkitFullscreenElement); }
@@ -78,9 +83,11 @@ export const NO_LONG_PRESS_SCRIPT = `(function () {
   }
 })();`;
 
-// Each script in its own guard: one that throws cannot stop the others.
+// Each script in its own guard: one that throws cannot stop the others. All
+// of it strict, so that no function of ours is a `caller` that a page's
+// replaced built-in could read the source of.
 function guarded(...scripts: string[]): string {
-  return `${scripts.map((script) => `try {\n${script}\n} catch (error) {}`).join('\n')}\ntrue;`;
+  return `'use strict';\n${scripts.map((script) => `try {\n${script}\n} catch (error) {}`).join('\n')}\ntrue;`;
 }
 
 // Run by the library at the start of every document of the top frame only.

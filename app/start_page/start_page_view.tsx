@@ -13,21 +13,22 @@ import { START_PAGE_URL } from './start_page';
 type WebViewErrorHandler = NonNullable<WebViewProps['onError']>;
 type LoadStartHandler = NonNullable<WebViewProps['onLoadStart']>;
 // The patched Android client adds whether the viewer's tap started the
-// navigation and whether it is a server redirect (WebResourceRequest's
-// hasGesture() and isRedirect()); the web preview sends neither field.
+// navigation, whether it is a server redirect and whether it is the top
+// frame's (WebResourceRequest's hasGesture(), isRedirect() and
+// isForMainFrame()); a question without them is read as untapped and as no
+// top-frame navigation.
 type NavigationRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0] & {
   hasGesture?: boolean;
   isRedirect?: boolean;
+  isTopFrame?: boolean;
 };
+// A top-frame navigation from its question to the commit of its page.
+type Chain = { tapped: boolean; opened: boolean };
 
 const SOURCE = { uri: START_PAGE_URL };
 // Every address reaches the navigation policy; the library's own scheme
 // filter would hand intent: and market: addresses to the system instead.
 const EVERY_ORIGIN = ['*'];
-// Android marks only a chain's first request as tapped: a redirect continues
-// the navigation asked just before it, for as long as a tap's activation
-// lasts in Chromium.
-const REDIRECT_OF_TAP_MS = 5000;
 // How long a stop-and-back has to land on a page the policy keeps. Page
 // starts off the policy within it are left alone (a stop would cancel the
 // way back); after it the view is replaced.
@@ -56,9 +57,8 @@ export function StartPageView({ onCrash, onStray }: Props) {
   const webView = useRef<WebView>(null);
   const onMessage = useFullScreenPlayback(webView, SECRET ?? '');
   const openOutside = useOpenOutside();
-  // The last top-frame navigation asked that was no redirect: when the
-  // viewer's tap started it (null for none), and whether it opened a page.
-  const chain = useRef<{ tappedAt: number | null; opened: boolean }>({ tappedAt: null, opened: false });
+  // The top-frame navigation in flight: asked and not yet committed.
+  const chain = useRef<Chain | null>(null);
   // Stray pages met in this view, however they came (a first page, a late
   // answer, history's forward entry, a way back); YouTube's pages between
   // them do not reset it.
@@ -69,23 +69,25 @@ export function StartPageView({ onCrash, onStray }: Props) {
   useEffect(() => () => clearTimeout(returnTimer.current), []);
 
   // Android asks, with the UI thread waiting, about top-frame GET navigations
-  // to http(s) addresses (pop-ups among them: the view has no windows), and
-  // about any frame's navigation to another scheme (an iframe's intent:
-  // arrives here, and goes nowhere). It does not ask about POSTs, nor about
-  // what it let through because the answer came late. A frame the viewer
-  // once tapped can steer the top page later: only a navigation that the
-  // tap itself started opens the browser, once, also where the server
+  // to http(s) addresses (pop-ups among them: the view has no windows), about
+  // their server redirects, and about any frame's navigation to another
+  // scheme (an iframe's intent: arrives here, and goes nowhere). It does not
+  // ask about POSTs, history, reloads or what it let through late, but it
+  // does ask about their redirects. So a chain is one top-frame question and
+  // its redirects, however late they come, until a page commits or another
+  // navigation starts; Android marks only its first question as tapped. Only
+  // a chain the tap started opens the browser, once, also where the server
   // redirects it off YouTube (a description link, the sign-in wrapper).
   const keepToYouTube = useCallback(
-    ({ url, hasGesture, isRedirect }: NavigationRequest) => {
-      const now = Date.now();
-      if (isRedirect !== true) chain.current = { tappedAt: hasGesture === false ? null : now, opened: false };
-      const { tappedAt, opened } = chain.current;
-      const tapped = tappedAt !== null && now - tappedAt <= REDIRECT_OF_TAP_MS && !opened;
+    ({ url, hasGesture, isRedirect, isTopFrame }: NavigationRequest) => {
       const navigation = navigationFor(url);
-      if (navigation.kind === 'outside' && tapped) {
-        chain.current.opened = true;
-        openOutside(navigation.url);
+      if (isTopFrame === true) {
+        if (isRedirect !== true) chain.current = { tapped: hasGesture === true, opened: false };
+        const current = chain.current;
+        if (navigation.kind === 'outside' && current !== null && current.tapped && !current.opened) {
+          current.opened = true;
+          openOutside(navigation.url);
+        }
       }
       return navigation.kind === 'inside';
     },
@@ -104,6 +106,8 @@ export function StartPageView({ onCrash, onStray }: Props) {
   // the way back); a way back that lands nowhere replaces the view.
   const onLoadStart = useCallback<LoadStartHandler>(
     ({ nativeEvent }) => {
+      // A committed page ends whatever chain was in flight: a redirect after it belongs to no tap.
+      chain.current = null;
       if (navigationFor(nativeEvent.url).kind === 'inside') {
         returnedAt.current = null;
         clearTimeout(returnTimer.current);

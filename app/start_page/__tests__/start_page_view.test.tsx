@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { launchSecret } from '@/app/app_constants';
 import { LAUNCH_SECRET, mockGoBack, mockInjectJavaScript, mockKeepAwake, mockMounts, mockStopLoading } from '@/test/native_mocks';
-import { advance, navigate, pageStarts, postFromPage, pressReload, renderApp, setAppState, setKeyboard, TRANSITION_MS, webViewCount } from '@/test/render_app';
+import { advance, navigate, type NavigationFlags, pageStarts, postFromPage, pressReload, renderApp, setAppState, setKeyboard, TRANSITION_MS, webViewCount } from '@/test/render_app';
 
 import { MAX_ADDRESS_LENGTH } from '../navigation_policy';
 import { OpenOutsideProvider } from '../open_outside';
@@ -154,8 +154,11 @@ describe('where a navigation goes', () => {
     ['a backslash before the @', 'https://evil.example\\@www.youtube.com/', false, 'https://evil.example\\@www.youtube.com/'],
     ['Google’s help pages', 'https://support.google.com/youtube/answer/1', false, 'https://support.google.com/youtube/answer/1'],
     ['a Google search', 'https://www.google.com/search?q=youtube.com', false, 'https://www.google.com/search?q=youtube.com'],
+    // Nothing unencrypted loads inside: http opens in the browser, YouTube's too.
+    ['an http site', 'http://example.com/a?b=1', false, 'http://example.com/a?b=1'],
+    ['YouTube over http', 'http://www.youtube.com/watch?v=abc', false, 'http://www.youtube.com/watch?v=abc'],
+    ['an upper-case HTTP scheme', 'HTTP://example.com/', false, 'HTTP://example.com/'],
     // Other schemes go nowhere.
-    ['http', 'http://www.youtube.com/watch?v=abc', false, null],
     ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.evil;end', false, null],
     ['market:', 'market://details?id=com.evil', false, null],
     ['javascript:', 'javascript:alert(document.cookie)', false, null],
@@ -253,7 +256,7 @@ describe('where a navigation goes', () => {
 describe('the browser opens only for the viewer’s tap', () => {
   test('a tap opens one page outside in any 2 s, none in the background; nothing else opens it', async () => {
     renderView();
-    const opened = async (steps: [string, ({ hasGesture?: boolean } | null)?][]) => {
+    const opened = async (steps: [string, (NavigationFlags | null)?][]) => {
       openURL.mockClear();
       for (const [address, gesture] of steps) expect(navigate(address, gesture)).toBe(false);
       await act(async () => {});
@@ -266,8 +269,9 @@ describe('the browser opens only for the viewer’s tap', () => {
     await advance(1900);
     expect(await opened([['https://example.org/', { hasGesture: true }], ['https://example.com/', { hasGesture: true }]])).toEqual([]);
     await advance(100);
-    // An event without the fields (as the unpatched library sends) opens as a tap did before the rule.
-    expect(await opened([['https://example.org/', null]])).toEqual(['https://example.org/']);
+    // An event without the fields (as the unpatched library sends) is no tap.
+    expect(await opened([['https://example.org/', null]])).toEqual([]);
+    expect(await opened([['https://example.org/', {}]])).toEqual(['https://example.org/']);
     await advance(2000);
     await setAppState('background');
     expect(await opened([['https://example.net/', { hasGesture: true }]])).toEqual([]);
@@ -281,21 +285,40 @@ describe('the browser opens only for the viewer’s tap', () => {
   const SIGN_IN = 'https://www.youtube.com/signin?action_handle_signin=true&next=%2Fwatch%3Fv%3Du7deClndzQw';
   const SIGN_IN_FORM = 'https://accounts.google.com/ServiceLogin?service=youtube&passive=true&continue=https%3A%2F%2Fwww.youtube.com%2Fsignin%3Faction_handle_signin%3Dtrue%26next%3D%252Fwatch%253Fv%253Du7deClndzQw';
   const REDIRECT = { hasGesture: false, isRedirect: true };
-  test.each([
-    ['a tapped description link opens its site once', [DESCRIPTION_LINK, { hasGesture: true, isRedirect: false }], 0, ['https://example.com/shop', 'https://example.com/shop?again'], ['https://example.com/shop']],
-    ['an untapped description link opens nothing', [DESCRIPTION_LINK, { hasGesture: false, isRedirect: false }], 0, ['https://example.com/shop'], []],
-    ['a redirect long after its tap opens nothing', [DESCRIPTION_LINK, { hasGesture: true, isRedirect: false }], 6000, ['https://example.com/shop'], []],
-    ['a tapped sign-in hands the sign-in out', [SIGN_IN, { hasGesture: true, isRedirect: false }], 0, [SIGN_IN_FORM], ['https://www.youtube.com/watch?v=u7deClndzQw']],
-    ['an untapped sign-in opens nothing', [SIGN_IN, { hasGesture: false, isRedirect: false }], 0, [SIGN_IN_FORM], []],
-    ['a redirect with no navigation asked before it opens nothing', null, 0, ['https://example.com/shop'], []],
-  ] as [string, [string, object] | null, number, string[], string[]][])('%s', async (_case, first, waitMs, redirects, expected) => {
-    renderView();
-    if (first) expect(navigate(first[0], first[1])).toBe(true);
-    await advance(waitMs);
-    for (const [at, address] of redirects.entries()) {
-      // Further redirects of the chain come after the 2 s between any two openings.
-      if (at > 0) await advance(2500);
-      expect(navigate(address, REDIRECT)).toBe(false);
+  const TAP = { hasGesture: true, isRedirect: false };
+  const SHOP = 'https://example.com/shop';
+  // What Android asks, or reports, in order: a question (its address and
+  // flags, and whether the view loads it), a page committed, or time passing.
+  type Step = ['ask', string, NavigationFlags, boolean] | ['commit', string] | ['wait', number];
+  const redirect = (address: string): Step => ['ask', address, REDIRECT, false];
+  test.each<[string, Step[], string[]]>([
+    ['a tapped description link opens its site once', [['ask', DESCRIPTION_LINK, TAP, true], redirect(SHOP), ['wait', 2500], redirect(`${SHOP}?again`)], [SHOP]],
+    ['an untapped description link opens nothing', [['ask', DESCRIPTION_LINK, { hasGesture: false, isRedirect: false }, true], redirect(SHOP)], []],
+    // Chromium marks every redirect alike, however long the server took.
+    ['a redirect long after its tap opens its site', [['ask', DESCRIPTION_LINK, TAP, true], ['wait', 60000], redirect(SHOP)], [SHOP]],
+    ['a tapped sign-in hands the sign-in out', [['ask', SIGN_IN, TAP, true], redirect(SIGN_IN_FORM)], ['https://www.youtube.com/watch?v=u7deClndzQw']],
+    ['an untapped sign-in opens nothing', [['ask', SIGN_IN, { hasGesture: false, isRedirect: false }, true], redirect(SIGN_IN_FORM)], []],
+    ['a redirect with no navigation asked before it opens nothing', [redirect(SHOP)], []],
+    // A POST, a back or forward, or a reload is never asked, but its redirects
+    // are: once the tapped page has committed, they belong to no tap.
+    ['a redirect after the tapped page committed opens nothing', [['ask', 'https://www.youtube.com/watch?v=other', TAP, true], ['commit', 'https://www.youtube.com/watch?v=other'], redirect(SHOP)], []],
+    ['a POST’s redirect within a second of a tapped page opens nothing', [['ask', 'https://m.youtube.com/@channel', TAP, true], ['wait', 300], ['commit', 'https://m.youtube.com/@channel'], ['wait', 500], redirect(SHOP)], []],
+    // Another navigation asked ends the chain before it.
+    ['a redirect after an untapped navigation started opens nothing', [['ask', DESCRIPTION_LINK, TAP, true], ['ask', 'https://www.youtube.com/feed', { hasGesture: false, isRedirect: false }, true], redirect(SHOP)], []],
+    // A frame's question (only other schemes reach here) neither starts, continues nor ends a chain.
+    ['a tapped frame’s question does not make an untapped navigation tapped', [['ask', DESCRIPTION_LINK, { hasGesture: false, isRedirect: false }, true], ['ask', 'intent://x#Intent;end', { ...TAP, isTopFrame: false }, false], redirect(SHOP)], []],
+    ['a frame’s question does not end a tapped chain', [['ask', DESCRIPTION_LINK, TAP, true], ['ask', 'market://details?id=x', { hasGesture: false, isRedirect: false, isTopFrame: false }, false], redirect(SHOP)], [SHOP]],
+    ['a frame’s question outside opens nothing', [['ask', 'https://example.com/', { ...TAP, isTopFrame: false }, false]], []],
+    // A question without a flag reads it the safe way.
+    ['a navigation without the gesture flag is no tap', [['ask', DESCRIPTION_LINK, { hasGesture: undefined, isRedirect: false }, true], redirect(SHOP)], []],
+    ['a navigation without the frame flag opens nothing', [['ask', 'https://example.com/', { ...TAP, isTopFrame: undefined }, false]], []],
+  ])('%s', async (_case, steps, expected) => {
+    await openHome();
+    await advance(4000);
+    for (const step of steps) {
+      if (step[0] === 'ask') expect(navigate(step[1], step[2])).toBe(step[3]);
+      else if (step[0] === 'commit') await pageStarts(step[1]);
+      else await advance(step[1]);
     }
     await act(async () => {});
     expect(openURL.mock.calls.map(([address]) => address)).toEqual(expected);
@@ -649,7 +672,7 @@ describe('pop-up windows', () => {
     ['a YouTube link', 'https://www.youtube.com/channel/UC123', true, null],
     ['another site', 'https://example.com/a?b=1', false, 'https://example.com/a?b=1'],
     ['a sign-in', 'https://accounts.google.com/ServiceLogin?continue=https%3A%2F%2Fm.youtube.com%2Fwatch%3Fv%3Dabc', false, 'https://m.youtube.com/watch?v=abc'],
-    ['a http link', 'http://example.com/', false, null],
+    ['an http link', 'http://example.com/', false, 'http://example.com/'],
     ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false, null],
     ['a javascript: address', 'javascript:alert(1)', false, null],
     ['a file: address', 'file:///data/data/com.karflan.app/files/x', false, null],
