@@ -21,9 +21,12 @@ if [ "$target" = google_apis_ps16k ] && [ "$page" != 16384 ]; then
   exit 1
 fi
 
-node scripts/device.js --apk build-output/karflan-x86_64.apk --out "$out"
+# The cold starts run whatever the proof found; the step fails if either did.
+status=0
+node scripts/device.js --apk build-output/karflan-x86_64.apk --out "$out" || status=$?
 
 if [ "$target" = google_apis ]; then
   adb install -r build-output/blank-x86_64.apk > /dev/null
-  node bench/device_start.js --blank com.karflan.blank --runs 10 | tee "$out/cold_start.txt"
+  node bench/device_start.js --blank com.karflan.blank --runs 10 | tee "$out/cold_start.txt" || status=$?
 fi
+exit "$status"

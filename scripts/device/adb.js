@@ -1,6 +1,8 @@
 // Android's debug bridge, found as the SDK installs it, and what its
-// commands print (AOSP's am, dumpsys meminfo, adb devices).
-const { execFileSync, spawnSync } = require('node:child_process');
+// commands print (AOSP's am, dumpsys meminfo, adb devices). Every call has a
+// time limit: a stuck adb or device fails the run naming the command, and
+// the run's signal handlers stay free to answer meanwhile.
+const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -32,27 +34,72 @@ function totalTimeMs(amStartOutput) {
   return match ? Number(match[1]) : null;
 }
 
-// `dumpsys meminfo PACKAGE`'s App Summary: "TOTAL PSS:    98765" (kB).
+// `dumpsys meminfo`'s App Summary: "TOTAL PSS:    98765" (kB).
 function totalPssKb(meminfoOutput) {
   const match = /TOTAL PSS:\s+(\d+)/.exec(meminfoOutput) ?? /^\s*TOTAL\s+(\d+)/m.exec(meminfoOutput);
   return match ? Number(match[1]) : null;
 }
 
-// One device's commands, through adb at `adb` (with -s when a serial is given).
-function deviceCommands(adb, serial) {
+// Every process in `ps -A -o PID,NAME`, with its pid and name.
+function processesOf(psOutput) {
+  return psOutput
+    .split(/\r?\n/)
+    .map((line) => line.trim().split(/\s+/))
+    .filter(([pid, name]) => /^\d+$/.test(pid ?? '') && name)
+    .map(([pid, name]) => ({ pid: Number(pid), name }));
+}
+
+// The processes that are the app's while it runs, out of those of `ps`: its
+// own (`pkg`, `pkg:name`), and the web view's renderers, isolated processes
+// of the WebView provider (`…:sandboxed_process0:…`) that were not there
+// before it started (`before`: the pids of `ps` then).
+/** @param {string} psOutput @param {string} pkg @param {Set<number>} before */
+function appProcessIds(psOutput, pkg, before) {
+  return processesOf(psOutput)
+    .filter(({ pid, name }) => name === pkg || name.startsWith(`${pkg}:`) || (name.includes(':sandboxed_process') && !before.has(pid)))
+    .map(({ pid }) => pid);
+}
+
+const MAX_BUFFER = 64 * 1024 * 1024;
+// How long one call may take, in seconds, unless the call says otherwise.
+const PATIENCE_S = 60;
+
+/**
+ * One device's commands, through adb at `adb` (with -s when a serial is given).
+ * @param {string} adb @param {string} [serial]
+ * @param {{ env?: NodeJS.ProcessEnv, patienceS?: number }} [options]
+ */
+function deviceCommands(adb, serial, { env = process.env, patienceS = PATIENCE_S } = {}) {
   const base = serial ? ['-s', serial] : [];
-  const run = (args, options = {}) => execFileSync(adb, [...base, ...args], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options });
+  /** @returns {Promise<{ status: number | null, stdout: string | Buffer, stderr: string }>} */
+  const call = (args, { binary = false, limitS = patienceS } = {}) =>
+    new Promise((resolve, reject) => {
+      execFile(adb, [...base, ...args], { env, encoding: binary ? 'buffer' : 'utf8', maxBuffer: MAX_BUFFER, timeout: limitS * 1000, killSignal: 'SIGKILL' }, (error, stdout, stderr) => {
+        if (error && error.killed) reject(new Error(`adb ${args.join(' ')} hung: no answer within ${limitS} s.`));
+        else if (error && typeof error.code !== 'number') reject(new Error(`adb ${args.join(' ')} could not run: ${error.message.split('\n')[0]}`));
+        else resolve({ status: error ? Number(error.code) : 0, stdout, stderr: String(stderr) });
+      });
+    });
+  /** @param {string[]} args */
+  const run = async (args, options = {}) => {
+    const { status, stdout, stderr } = await call(args, options);
+    if (status !== 0) throw new Error(`adb ${args.join(' ')} failed (exit ${status}): ${stderr.trim().split('\n')[0] || String(stdout).trim().split('\n')[0]}`);
+    return String(stdout);
+  };
   return {
     run,
-    shell: (command) => run(['shell', command]),
+    /** @param {string} command */
+    shell: (command, options = {}) => run(['shell', command], options),
     // Binary-safe output (screencap), with no CR/LF rewriting.
-    bytes: (args) => execFileSync(adb, [...base, 'exec-out', ...args], { maxBuffer: 64 * 1024 * 1024 }),
-    // A shell command that may fail: its output and status, never a throw.
-    tryShell: (command) => {
-      const result = spawnSync(adb, [...base, 'shell', command], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-      return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+    /** @param {string[]} args @returns {Promise<Buffer>} */
+    bytes: async (args) => /** @type {Buffer} */ ((await call(['exec-out', ...args], { binary: true })).stdout),
+    // A shell command that may fail: its output and status; only a hang throws.
+    /** @param {string} command */
+    tryShell: async (command, options = {}) => {
+      const { status, stdout, stderr } = await call(['shell', command], options);
+      return { status, output: `${stdout}${stderr}` };
     },
   };
 }
 
-module.exports = { deviceCommands, findAdb, readyDevices, totalPssKb, totalTimeMs };
+module.exports = { appProcessIds, deviceCommands, findAdb, processesOf, readyDevices, totalPssKb, totalTimeMs };

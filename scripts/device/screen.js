@@ -80,17 +80,68 @@ function homeParts(nodes) {
   const reload = nodes.find((node) => visible(node) && node.resourceId === TEST_IDS.reloadPress);
   return {
     header,
+    // The band's bottom and one dp, in pixels: what a reading without texts needs to place the web view.
+    band: header ? { bottom: band.bounds.bottom, dp } : null,
     webViewBelowHeader: Boolean(header && webView && webView.bounds.top >= band.bounds.bottom - Math.ceil(dp)),
     spinner: Boolean(spinnerOf(nodes)),
     reloadButton: reload ? { label: reload.contentDesc, clickable: reload.clickable, bounds: reload.bounds } : null,
   };
 }
 
-// The package whose window has the focus, from `dumpsys window`
-// ("mCurrentFocus=Window{1a2b3c u0 com.example/com.example.MainActivity}").
+// The views of the app's top activity from `dumpsys activity top`, which
+// needs no still screen (AOSP's ViewRootImpl.dumpViewHierarchy: under "View
+// Hierarchy:", one View.toString() a line, two spaces deeper per level, as
+// "class{hash VFEDHVCLX FSPA..... left,top-right,bottom #id name}" with the
+// bounds relative to the parent). It has classes, visibility and bounds, but
+// no texts and no labels. Null when it lists no view of `pkg`'s activity.
+/** @returns {ScreenNode[] | null} */
+function parseActivityTop(text, pkg) {
+  const lines = text.split(/\r?\n/);
+  const activity = lines.findIndex((line) => new RegExp(`^\\s*ACTIVITY ${pkg.replace(/\./g, '\\.')}/`).test(line));
+  if (activity < 0) return null;
+  const start = lines.findIndex((line, at) => at > activity && /^\s*View Hierarchy:\s*$/.test(line));
+  if (start < 0) return null;
+  const nodes = [];
+  /** @type {{ depth: number, left: number, top: number, shown: boolean }[]} */
+  const parents = [];
+  for (const line of lines.slice(start + 1)) {
+    const match = /^(\s*)([\w.$]+)\{[0-9a-f]+ ([VIG])\S* \S+ (-?\d+),(-?\d+)-(-?\d+),(-?\d+)/.exec(line);
+    if (match === null) {
+      if (/^\s*(ACTIVITY|TASK) /.test(line)) break;
+      continue;
+    }
+    const depth = match[1].length;
+    while (parents.length > 0 && parents[parents.length - 1].depth >= depth) parents.pop();
+    const parent = parents[parents.length - 1] ?? { left: 0, top: 0, shown: true };
+    const [left, top, right, bottom] = match.slice(4).map(Number);
+    const shown = parent.shown && match[3] === 'V';
+    const bounds = { left: parent.left + left, top: parent.top + top, right: parent.left + right, bottom: parent.top + bottom };
+    parents.push({ depth, left: bounds.left, top: bounds.top, shown });
+    if (shown) nodes.push({ className: match[2], text: '', contentDesc: '', resourceId: '', packageName: pkg, clickable: false, bounds });
+  }
+  return nodes.length > 0 ? nodes : null;
+}
+
+// A web view in a reading of either kind: uiautomator's class, or the
+// library's own subclass in the view tree.
+const isWebView = (node) => node.className === 'android.webkit.WebView' || /WebView$/.test(node.className);
+
+// The web view of `dumpsys activity top`'s views, when its top lies at or
+// below `bandBottom` (the header band's bottom, read off an earlier dump).
+function webViewBelow(nodes, bandBottom, dp) {
+  const webView = nodes.find((node) => visible(node) && isWebView(node));
+  return Boolean(webView && webView.bounds.top >= bandBottom - Math.ceil(dp));
+}
+
+// The package whose window has the focus now, from `dumpsys window displays`
+// ("mCurrentFocus=Window{1a2b3c u0 com.example/com.example.MainActivity}"),
+// or null while no window has it (between two windows). A plain `dumpsys
+// window` begins with the LAST ANR section, a frozen copy of an earlier
+// moment with its own mCurrentFocus: that section is never read.
 function focusedPackage(dumpsysWindow) {
-  const match = /mCurrentFocus=Window\{\S+ u\d+ ([\w.]+)(?:\/[^}]*)?\}/.exec(dumpsysWindow);
+  const live = dumpsysWindow.replace(/WINDOW MANAGER LAST ANR[\s\S]*?(?=^WINDOW MANAGER (?!LAST ANR)|(?![\s\S]))/m, '');
+  const match = /mCurrentFocus=Window\{\S+ u\d+ ([\w.]+)(?:\/[^}]*)?\}/.exec(live);
   return match ? match[1] : null;
 }
 
-module.exports = { focusedPackage, homeParts, parseDump, splashParts };
+module.exports = { focusedPackage, homeParts, parseActivityTop, parseDump, splashParts, webViewBelow };
