@@ -76,7 +76,7 @@ const NODE_24_MAJORS = {
   'reactivecircus/android-emulator-runner': 2.37,
 };
 
-test('every action runs on Node 24, and so does every job', () => {
+test('every action runs on Node 24 or later, and every job on the current LTS', () => {
   const { env, jobs } = workflow();
   const stepsOf = (job) => job.steps.flatMap((step) => (step.uses === SETUP_ACTION ? setupAction().runs.steps : [step]));
   for (const [name, job] of Object.entries(jobs)) {
@@ -90,9 +90,16 @@ test('every action runs on Node 24, and so does every job', () => {
       assert.equal(step.with['node-version'], '${{ env.NODE_VERSION }}');
     }
   }
-  assert.equal(env.NODE_VERSION, '24');
+  // The jobs' Node is the current LTS, the one the whole suite has passed on here.
+  assert.equal(env.NODE_VERSION, '26');
   assert.equal(jobs.test.container, `node:${env.NODE_VERSION}-bookworm`);
-  assert.match(JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).engines.node, /\^24\.|>= ?24/);
+  // package.json's engines admit it.
+  const { engines } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const admits = engines.node.split('||').some((range) => {
+    const [, operator, major] = /^\s*(\^|>= ?)(\d+)/.exec(range) ?? [];
+    return operator === '^' ? Number(major) === Number(env.NODE_VERSION) : Number(major) <= Number(env.NODE_VERSION);
+  });
+  assert.ok(admits, `engines (${engines.node}) do not admit Node ${env.NODE_VERSION}`);
 });
 
 test('the Android job’s profile is one the app config accepts, with Google’s sample IDs', () => {

@@ -1,6 +1,7 @@
 // The on-device proof against a stand-in for adb and an emulator
-// (fixtures/device/adb), which answers as AOSP's tools do, as slowly, on a
-// clock five times faster for both: the right app passes, at a slow pace too,
+// (fixtures/device/adb, a shell that hands each call to
+// fixtures/device/emulator.js), which answers as AOSP's tools do, as slowly,
+// on a clock five times faster for both: the right app passes, at a slow pace too,
 // and each wrong app fails naming what it got wrong; the device's
 // animations come back whatever happens.
 const assert = require('node:assert/strict');
@@ -13,21 +14,22 @@ const { SAMPLE } = require('#config/ad_ids');
 const { deviceCommands } = require('#scripts/device/adb');
 const { clockAt, proveOnStillScreen } = require('#scripts/device/proof');
 
-const STAND_IN = path.join(__dirname, 'fixtures', 'device', 'adb');
+const { startEmulator } = require('./fixtures/device/emulator');
+
 const SCALE = 5;
 
 async function prove(scenario = {}, { patienceS = 60 } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'device-run-'));
-  const state = path.join(dir, 'state.json');
-  const env = { ...process.env, FAKE_ADB_STATE: state, FAKE_ADB_SCALE: String(SCALE), FAKE_ADB_SCENARIO: JSON.stringify(scenario) };
-  const device = deviceCommands(STAND_IN, 'emulator-5554', { env, patienceS });
+  const emulator = await startEmulator({ scale: SCALE, scenario });
+  const device = deviceCommands(emulator.adb, 'emulator-5554', { env: emulator.adbEnv, patienceS });
   try {
-    const result = await proveOnStillScreen(device, { out: path.join(dir, 'out'), unit: SAMPLE.bannerUnitId, clock: clockAt(SCALE) }).then(
+    const result = await proveOnStillScreen(device, { out: dir, unit: SAMPLE.bannerUnitId, clock: clockAt(SCALE) }).then(
       (value) => ({ ...value, error: null }),
       (error) => ({ report: [], passed: false, error }),
     );
-    return { ...result, text: result.report.join('\n'), kept: fs.readdirSync(path.join(dir, 'out')), state: JSON.parse(fs.readFileSync(state, 'utf8')) };
+    return { ...result, text: result.report.join('\n'), kept: fs.readdirSync(dir), state: emulator.state };
   } finally {
+    await emulator.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -86,8 +86,10 @@ function readerAt(moments, t, dumpS) {
 
 // How long to wait before the next dump, `t` seconds after the origin: once
 // the state before the next moment has been read, a dump that would
-// straddle the moment waits until just before it, so that it reads the
-// state after as soon as the screen is still again.
+// straddle the moment starts at the moment instead. Its Java start then
+// ends after the change, and it reads the new state as soon as the screen
+// has been still for its second, however late after the origin the app's
+// own timers began.
 /** @param {Moment[]} moments @param {Reading[]} readings */
 function waitBeforeDump(moments, readings, origin, t, dumpS, band) {
   const next = moments.find((moment) => moment.at > t);
@@ -96,7 +98,7 @@ function waitBeforeDump(moments, readings, origin, t, dumpS, band) {
     const at = reading.at - origin;
     return at >= next.at - BRACKET_S && at < next.at && STATES[next.before].shows(reading, band);
   });
-  return seen ? Math.max(0, next.at - 0.5 - t) : 0;
+  return seen ? Math.max(0, next.at - t) : 0;
 }
 
 // What a reading showed, in words, for a report.

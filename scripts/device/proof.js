@@ -93,11 +93,13 @@ async function proveOnDevice(device, { out, unit, clock = clockAt() }) {
 
   // One reading: a dump, or the view tree where a dump would not do (see
   // readerAt) or where the screen never went still.
-  let dumpS = DUMP_GUESS_S;
+  // The slowest of the last few dumps: what the next one is taken to cost.
+  const dumpTimes = [DUMP_GUESS_S];
+  const dumpS = () => Math.max(...dumpTimes.slice(-3));
   const read = async (moments, since) => {
     const number = String(readings.length + 1).padStart(3, '0');
-    if (since === null || readerAt(moments, clock.now() - since, dumpS) === 'uiautomator') {
-      if (since !== null) await clock.sleep(waitBeforeDump(moments, readings, since, clock.now() - since, dumpS, band()));
+    if (since === null || readerAt(moments, clock.now() - since, dumpS()) === 'uiautomator') {
+      if (since !== null) await clock.sleep(waitBeforeDump(moments, readings, since, clock.now() - since, dumpS(), band()));
       const started = clock.now();
       const { output } = await device.tryShell(`rm -f ${DUMP_ON_DEVICE}; uiautomator dump ${DUMP_ON_DEVICE} 2>&1; cat ${DUMP_ON_DEVICE} 2>/dev/null`);
       const at = clock.now();
@@ -108,7 +110,7 @@ async function proveOnDevice(device, { out, unit, clock = clockAt() }) {
       const dump = { at, source: /** @type {const} */ ('uiautomator'), nodes: xmlStart < 0 ? null : parseDump(output.slice(xmlStart)), file, said };
       readings.push(dump);
       if (dump.nodes !== null) {
-        dumpS = at - started;
+        dumpTimes.push(at - started);
         return;
       }
     }
