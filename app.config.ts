@@ -1,15 +1,15 @@
 // The app's configuration: app.json, with the AdMob IDs of this build
-// (config/ad_ids.js): the app ID for the ads library's plugin, and the banner
+// (config/ad-ids.js): the app ID for the ads library's plugin, and the banner
 // unit as `extra`, which the app reads through expo-constants; the
 // background colour of the app's own theme behind the launch screen, the
 // adaptive icon and the system's window.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { writeSync } from 'node:fs';
 
-import COLORS from './app/ui/colors.json';
+import COLORS from './src/ui/colors.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node module, shared with the checks and tools
-const { adIdProblems, adIds } = require('./config/ad_ids');
+const { adIdProblems, adIds } = require('./config/ad-ids');
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const SPLASH_PLUGIN = 'expo-splash-screen';

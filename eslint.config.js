@@ -4,53 +4,54 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports between the app's folders run one way: main registers the shell,
 // the shell composes the screens, the ads state and the one way out to the
-// phone's browser (start_page/open_outside.tsx), the screens use ads/,
-// start_page/ and ui/, ads/ uses ui/, and nothing reaches back up to them or
-// to the entry. The other files at app/'s top (texts, test IDs, routes,
-// app_constants) are for everyone. The home screen reaches the embedded
+// phone's browser (start-page/open-outside.tsx), the screens use ads/,
+// start-page/ and ui/, ads/ uses ui/, and nothing reaches back up to them or
+// to the entry. The other files at src/'s top (texts, test IDs, routes,
+// app-constants) are for everyone. The home screen reaches the embedded
 // browser through its view alone, and never the ads state.
-const APP_FOLDERS = ['shell', 'splash', 'home', 'start_page', 'ads', 'ui'];
+const APP_FOLDERS = ['shell', 'splash', 'home', 'start-page', 'ads', 'ui'];
 const MAY_IMPORT = {
-  shell: ['splash', 'home', 'start_page', 'ads', 'ui'],
+  shell: ['splash', 'home', 'start-page', 'ads', 'ui'],
   splash: ['ads', 'ui'],
-  home: ['ads', 'start_page', 'ui'],
-  start_page: [],
+  home: ['ads', 'start-page', 'ui'],
+  'start-page': [],
   ads: ['ui'],
   ui: [],
 };
 const folderZones = Object.entries(MAY_IMPORT).map(([folder, allowed]) => ({
-  target: `./app/${folder}`,
-  from: ['./app/main.tsx', ...APP_FOLDERS.filter((other) => other !== folder && !allowed.includes(other)).map((other) => `./app/${other}`)],
-  message: `app/${folder}/ may import from ${allowed.map((other) => `app/${other}/`).join(', ') || 'no other folder of app/'}.`,
+  target: `./src/${folder}`,
+  from: ['./src/main.tsx', ...APP_FOLDERS.filter((other) => other !== folder && !allowed.includes(other)).map((other) => `./src/${other}`)],
+  message: `src/${folder}/ may import from ${allowed.map((other) => `src/${other}/`).join(', ') || 'no other folder of src/'}.`,
 }));
 const zones = [
   ...folderZones,
   {
-    target: './app/shell',
-    from: './app/start_page',
-    except: ['./open_outside.tsx'],
+    target: './src/shell',
+    from: './src/start-page',
+    except: ['./open-outside.tsx'],
     message: 'The shell provides the way outside; the web view is the home screen’s.',
   },
   {
-    target: './app/home',
-    from: './app/start_page',
-    except: ['./start_page_view.tsx', './start_page_view.web.tsx'],
+    target: './src/home',
+    from: './src/start-page',
+    except: ['./start-page-view.tsx', './start-page-view.web.tsx'],
     message: 'The home screen uses the embedded browser through StartPageView alone.',
   },
   {
-    target: './app/home',
-    from: ['./app/ads/ad_state.ts', './app/ads/ads_startup.ts', './app/ads/splash_banner.ts'],
+    target: './src/home',
+    from: ['./src/ads/ad-state.ts', './src/ads/ads-startup.ts', './src/ads/splash-banner.ts'],
     message: 'Only the splash screen reaches the ads state.',
   },
 ];
 
-// Imports in one order: libraries, then the app's own by `@/`, then the
-// folder's own files, each block sorted.
+// Imports in one order: libraries, then the tools' and config's by `#`, the
+// app's own by `@/` and Jest's support by `@test/`, then the folder's own
+// files, each block sorted.
 const IMPORT_ORDER = [
   'error',
   {
     groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
-    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    pathGroups: ['#**', '@/**', '@test/**'].map((pattern) => ({ pattern, group: 'internal' })),
     pathGroupsExcludedImportTypes: ['builtin'],
     'newlines-between': 'always',
     alphabetize: { order: 'asc', caseInsensitive: true },
@@ -62,24 +63,25 @@ const RELATIVE_IN_FOLDER = (parents) => [
   'error',
   {
     patterns: [
-      { group: parents ? ['../../*'] : ['../*'], message: 'Import from another folder by `@/` (for example `@/app/ui/theme`).' },
-      { group: ['./*/*'], message: 'Import from another folder by `@/` (for example `@/app/ui/theme`).' },
+      { group: parents ? ['../../*'] : ['../*'], message: 'Import from another folder by `@/` (for example `@/ui/theme`).' },
+      { group: ['./*/*'], message: 'Import from another folder by `@/` (for example `@/ui/theme`).' },
     ],
   },
 ];
 
-// The tools live in three rooms: the commands a person types (scripts/, with
-// the helpers they share with the proofs and the benchmark), what the proofs share (test/: exports, Chromium's
-// servers, temporary copies, the Hermes host) for Jest, checks/ and e2e/, and
-// the measurement (bench/), which nothing else imports. A require that leaves
-// its folder goes by the package's own subpath imports (`#scripts/lib`,
-// `#test/shared_exports`), so that its room shows; the commands import no
-// proof and no measurement, and the proofs no measurement.
+// The tools' rooms: the commands a person types (scripts/), the proofs
+// (checks/ and e2e/), the measurement (bench/), Jest's set-up and mocks
+// (test/), and what every tool shares (tools/: Expo's CLI and exports,
+// Chromium, the static server, temporary folders, project copies, the
+// device proof, the Hermes host). A require that leaves its folder goes by
+// the package's own subpath imports (`#tools/lib`, `#scripts/android`), so
+// that its room shows; tools/ imports no other room, and nothing imports
+// the measurement, nor Jest's set-up outside Jest.
 const toolRequires = (forbidden) => [
   'error',
   {
     selector: "CallExpression[callee.name='require'] > Literal.arguments[value=/^\\.\\.\\//]",
-    message: 'A require that leaves its folder goes by a subpath import (`#scripts/lib`, `#test/...`).',
+    message: 'A require that leaves its folder goes by a subpath import (`#tools/lib`, `#scripts/android`).',
   },
   ...forbidden.map((room) => ({
     selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/^#${room}\\//]`,
@@ -90,20 +92,41 @@ const toolImports = (forbidden) => [
   'error',
   {
     patterns: [
-      { group: ['../*'], message: 'An import that leaves its folder goes by `@/` or a subpath import (`#scripts/lib`).' },
-      ...forbidden.map((room) => ({ group: [`\\#${room}/*`, `@/${room}/*`], message: `This room does not import ${room}/.` })),
+      { group: ['../*'], message: 'An import that leaves its folder goes by `@/`, `@test/` or a subpath import (`#tools/lib`).' },
+      ...forbidden.map((room) => ({ group: [`\\#${room}/*`, `@${room}/*`], message: `This room does not import ${room}/.` })),
     ],
   },
 ];
 const TOOL_ROOMS = [
+  { folders: ['tools'], forbidden: ['scripts', 'test', 'bench', 'checks', 'e2e'] },
   { folders: ['scripts'], forbidden: ['test', 'bench', 'checks', 'e2e'] },
-  { folders: ['test', 'checks', 'e2e'], forbidden: ['bench'], more: ['playwright.config.ts'] },
-  { folders: ['bench'], forbidden: ['checks', 'e2e'] },
+  { folders: ['test'], forbidden: ['scripts', 'bench', 'checks', 'e2e'] },
+  { folders: ['checks', 'e2e'], forbidden: ['bench', 'test'], more: ['playwright.config.ts'] },
+  { folders: ['bench'], forbidden: ['checks', 'e2e', 'scripts'] },
 ];
 const toolRoomRules = TOOL_ROOMS.flatMap(({ folders, forbidden, more = [] }) => [
   { files: folders.map((folder) => `${folder}/**/*.{js,mjs}`), rules: { 'no-restricted-syntax': toolRequires(forbidden) } },
   { files: [...folders.map((folder) => `${folder}/**/*.{ts,tsx}`), ...more], rules: { 'no-restricted-imports': toolImports(forbidden) } },
 ]);
+
+// File names as Expo's template writes them: lower-case kebab-case, dots
+// only before the extension's parts (`start-page-view.web.tsx`,
+// `home.test.tsx`); Jest's `__tests__` folders as Jest names them.
+const KEBAB_FILE = /^[a-z0-9]+(-[a-z0-9]+)*(\.[a-z0-9]+)+$/;
+const fileNames = {
+  rules: {
+    'kebab-case': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'File and folder names are kebab-case: {{ name }}.' } },
+      create: (context) => ({
+        Program(node) {
+          const relative = require('node:path').relative(context.cwd, context.filename).split(require('node:path').sep);
+          const bad = relative.find((part, at) => part !== '__tests__' && (at === relative.length - 1 ? !KEBAB_FILE.test(part) : !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(part)));
+          if (bad !== undefined) context.report({ node, messageId: 'name', data: { name: relative.join('/') } });
+        },
+      }),
+    },
+  },
+};
 
 // What TalkBack needs of the app's own elements, held where they are written
 // (the rules of eslint-plugin-react-native-a11y that apply here; the plugin
@@ -135,31 +158,38 @@ const A11Y = [
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/**/__tests__/**'],
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: ['*.config.{js,ts}', 'index.ts'],
+    plugins: { files: fileNames },
+    rules: { 'files/kebab-case': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones }], 'no-restricted-imports': RELATIVE_IN_FOLDER(false), 'no-restricted-syntax': A11Y },
   },
   {
-    files: ['app/**/__tests__/**/*.{ts,tsx}', 'config/__tests__/**/*.ts'],
+    files: ['src/**/__tests__/**/*.{ts,tsx}', 'config/__tests__/**/*.ts'],
     rules: { 'no-restricted-imports': RELATIVE_IN_FOLDER(true) },
   },
   {
-    files: ['**/*.{ts,tsx}'],
+    // The tools' requires too: import/order reads a CommonJS file's top-level requires.
+    files: ['**/*.{ts,tsx,js,mjs}'],
     rules: { 'import/order': IMPORT_ORDER },
   },
   {
     // Jest's module factories must require what they mock.
-    files: ['test/jest_setup.tsx'],
+    files: ['test/jest-setup.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Node scripts: the browser tests, the benchmark and build helpers.
-    files: ['metro.config.js', 'babel.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', 'checks/**/*.js'],
+    files: ['metro.config.js', 'babel.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'tools/**/*.js', 'bench/**/*.js', 'test/**/*.js', 'checks/**/*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {
     // Runs as one script in an older Hermes: globals shared with the bundle it precedes.
-    files: ['test/hermes/prelude.js', 'test/hermes/epilogue.js'],
+    files: ['tools/hermes/prelude.js', 'tools/hermes/epilogue.js'],
     languageOptions: { sourceType: 'script', globals: { HermesInternal: 'readonly', print: 'readonly' } },
     rules: { 'no-var': 'off' },
   },

@@ -1,7 +1,7 @@
 // Expo's Metro configuration, with requires inlined: a module runs when it is
 // first used rather than at start, so the splash screen draws sooner.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 

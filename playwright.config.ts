@@ -3,7 +3,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { chromiumLaunchOptions } from '#scripts/lib';
+import { chromiumLaunchOptions } from '#tools/lib';
 
 // The test server's port: E2E_PORT, or a free one, so that two runs side by
 // side do not meet. Chosen once, here, and handed to the workers through
@@ -17,9 +17,9 @@ const PER_RATIO = /@ratio/;
 // A phone's browser (touch, a mobile layout viewport that grows to fit what
 // overflows, a phone's pixel ratio) runs the timeline, the reloads, the
 // visual baselines and the checks that the app stays one screen.
-const PHONE_BROWSER_SPECS = /(timeline|visual|phone_browser|accessibility)\.spec\.ts$/;
+const PHONE_BROWSER_SPECS = /(timeline|visual|phone-browser|accessibility)\.spec\.ts$/;
 // axe runs as a phone's browser shows the preview, where a screen reader meets it.
-const PHONE_ONLY_SPECS = /(phone_browser|accessibility)\.spec\.ts$/;
+const PHONE_ONLY_SPECS = /(phone-browser|accessibility)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -61,7 +61,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'node test/web_server.js',
+    command: 'node tools/web-server.js',
     url: `http://127.0.0.1:${PORT}/`,
     env: { E2E_PORT: String(PORT) },
     timeout: 180000,

@@ -4,12 +4,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { bundleFiles, ROOT } = require('#scripts/lib');
-const { expoExportAsync, startScripts } = require('#test/shared_exports');
-const { blankProject } = require('./blank_project');
+const { bundleFiles, ROOT } = require('#tools/lib');
+const { expoExportAsync, startScripts } = require('#tools/shared-exports');
+
+const { blankProject } = require('./blank-project');
 
 // The web view's navigation policy, timed in a blank of its own.
-const POLICY_FILES = ['app/start_page/navigation_policy.ts', 'app/start_page/start_page.ts'];
+const POLICY_FILES = ['src/start-page/navigation-policy.ts', 'src/start-page/start-page.ts'];
 
 const PLAIN_EXPORT_NOTE =
   'Exporting the Android bundles also as plain JavaScript, which the older Hermes here runs (hermes-engine-cli 0.12 cannot ' +
@@ -21,9 +22,9 @@ const PLAIN_EXPORT_NOTE =
 async function buildAll({ quick }) {
   const projects = {
     app: ROOT,
-    empty: blankProject('empty', 'empty_blank.tsx'),
-    splash: blankProject('splash', 'splash_blank.tsx'),
-    policy: blankProject('policy', 'policy_blank.tsx', POLICY_FILES),
+    empty: blankProject('empty', 'empty-blank.tsx'),
+    splash: blankProject('splash', 'splash-blank.tsx'),
+    policy: blankProject('policy', 'policy-blank.tsx', POLICY_FILES),
   };
   const made = [];
   const keep = async (promise) => {

@@ -10,11 +10,13 @@ const path = require('node:path');
 const { parseArgs } = require('node:util');
 const { chromium } = require('playwright-core');
 
-const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('#scripts/lib');
-const { hermesStartup } = require('#test/hermes/host');
-const { blankProject } = require('./blank_project');
-const { serveInChild, startupRounds } = require('./browser_startup');
-const { webCommits } = require('./browser_timeline');
+const { hermesStartup } = require('#tools/hermes/host');
+const { chromiumLaunchOptions, expoExport, ROOT, tempDir } = require('#tools/lib');
+const { serveInChild } = require('#tools/static-server');
+
+const { blankProject } = require('./blank-project');
+const { startupRounds } = require('./browser-startup');
+const { webCommits } = require('./browser-timeline');
 const { webFigures } = require('./builds');
 const { OFFLINE_ARGS } = require('./run');
 const { medianWithInterval, ratioOfMeans } = require('./stats');
@@ -52,7 +54,7 @@ async function main() {
       return;
     }
   }
-  const projects = { splash: blankProject('splash', 'splash_blank.tsx') };
+  const projects = { splash: blankProject('splash', 'splash-blank.tsx') };
   // Each checkout is the folder `app` in a temporary folder of its own.
   const checkouts = [];
   const exports = {};

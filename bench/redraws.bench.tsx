@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import { Profiler } from 'react';
 
-import { advance, registeredRoot } from '@/test/render_app';
+import { advance, registeredRoot } from '@test/render-app';
 
 const OUTPUT = process.env.REDRAWS_OUTPUT ?? 'bench/redraws.json';
 

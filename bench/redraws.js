@@ -4,7 +4,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, tempDir } = require('#scripts/lib');
+const { ROOT, tempDir } = require('#tools/lib');
 
 async function redraws() {
   const folder = tempDir('redraws');

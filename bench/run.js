@@ -9,12 +9,14 @@ const path = require('node:path');
 const { parseArgs } = require('node:util');
 const { chromium } = require('playwright-core');
 
-const { chromiumLaunchOptions, tempDir } = require('#scripts/lib');
-const { startScripts } = require('#test/shared_exports');
-const { firstSecondsRounds, serveInChild, startupRounds, startupSummary } = require('./browser_startup');
-const { heapGrowthPerReload, timingAccuracy, webCommits } = require('./browser_timeline');
+const { chromiumLaunchOptions, tempDir } = require('#tools/lib');
+const { startScripts } = require('#tools/shared-exports');
+const { serveInChild } = require('#tools/static-server');
+
+const { firstSecondsRounds, startupRounds, startupSummary } = require('./browser-startup');
+const { heapGrowthPerReload, timingAccuracy, webCommits } = require('./browser-timeline');
 const { androidFigures, buildAll, librariesOnlyInApp, removeBuilds, webFigures } = require('./builds');
-const { hermesFigures, hermesFiguresBeside } = require('./hermes_figures');
+const { hermesFigures, hermesFiguresBeside } = require('./hermes-figures');
 const { redraws } = require('./redraws');
 const { printReport, targets } = require('./report');
 const { median, ratioOfMeans, round } = require('./stats');

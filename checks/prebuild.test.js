@@ -1,17 +1,17 @@
 // Generates the native Android project from the Expo configuration, in a
 // temporary copy of the project, and checks what a release build would carry.
 const assert = require('node:assert/strict');
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, describe, test } = require('node:test');
 
-const { execFileSync } = require('node:child_process');
 
 const { prepareNativeProject } = require('#scripts/android');
-const { expoEnv, ROOT, runExpo, tempDir } = require('#scripts/lib');
-const { copyProject } = require('#test/project_copy');
+const { expoEnv, ROOT, runExpo, tempDir } = require('#tools/lib');
+const { copyProject } = require('#tools/project-copy');
 
-const { androidPrebuild } = require('./ci_workflow');
+const { androidPrebuild } = require('./ci-workflow');
 
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',

@@ -1,13 +1,13 @@
 // `npm run check [-- files]`: the Node checks. The Android and web exports
 // that several of them read are made once, side by side, before any check
-// starts, and handed to each (test/shared_exports.js); then the checks run
+// starts, and handed to each (tools/shared-exports.js); then the checks run
 // a few at a time. Without files, every check in this folder.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildSharedExports } = require('#test/shared_exports');
+const { buildSharedExports } = require('#tools/shared-exports');
 
 // The checks are mostly waiting (on Expo, a browser, a server): a few run at once.
 const CONCURRENCY = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));

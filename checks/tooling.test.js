@@ -9,11 +9,11 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, describe, test } = require('node:test');
 
-const { ROOT } = require('#scripts/lib');
-const { copyProject } = require('#test/project_copy');
-const { freshTmpdir } = require('#test/temp_dirs');
+const { ROOT } = require('#tools/lib');
+const { copyProject } = require('#tools/project-copy');
+const { freshTmpdir } = require('#tools/temp-dirs');
 
-const LIB = path.join(ROOT, 'scripts', 'lib.js');
+const LIB = path.join(ROOT, 'tools', 'lib.js');
 
 // A node process running `code`, with the first line it prints.
 function startNode(code, env = process.env) {
@@ -67,7 +67,7 @@ test('the benchmark’s static servers end with it, however it ends', async () =
   try {
     fs.writeFileSync(path.join(site, 'index.html'), '<html></html>');
     const run = startNode(
-      `require(${JSON.stringify(path.join(ROOT, 'bench', 'browser_startup.js'))}).serveInChild(${JSON.stringify(site)}).then(({ url }) => console.log(url)); setInterval(() => {}, 1000);`,
+      `require(${JSON.stringify(path.join(ROOT, 'tools', 'static-server.js'))}).serveInChild(${JSON.stringify(site)}).then(({ url }) => console.log(url)); setInterval(() => {}, 1000);`,
     );
     const url = await run.firstLine;
     assert.equal((await fetch(url)).status, 200);
@@ -132,7 +132,7 @@ test('the browser tests’ web server removes its export on the shutdown Playwri
   const tmp = freshTmpdir();
   try {
     const port = 20000 + Math.floor(Math.random() * 20000);
-    const child = spawn(process.execPath, [path.join(ROOT, 'test', 'web_server.js')], {
+    const child = spawn(process.execPath, [path.join(ROOT, 'tools', 'web-server.js')], {
       cwd: ROOT,
       env: { ...process.env, TMPDIR: tmp.dir, E2E_PORT: String(port), E2E_EXPORT_DIR: '' },
       stdio: ['ignore', 'pipe', 'ignore'],
@@ -185,9 +185,9 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     ['npm run android with no Android SDK', ['scripts/android.js'], bare, 1, /^No Android SDK found .*`eas build -p android --profile development`/],
     ['a release build with no Android SDK', ['scripts/android.js', '--variant', 'release'], bare, 1, /^No Android SDK found .*`eas build -p android --profile preview`/],
     ['a release under the development profile', ['scripts/android.js', '--variant', 'release'], { ...bare, EAS_BUILD_PROFILE: 'development' }, 1, /^Error: EAS_BUILD_PROFILE=development is no release profile: use preview or production/],
-    ['npm run bundle:android with an argument it does not take', ['scripts/bundle_android.js', '--nope'], bare, 2, /^npm run bundle:android takes no arguments \(it was given --nope\)\.$/],
-    ['npm run store:listing with an argument it does not take', ['scripts/store_listing.js', '--help'], bare, 2, /^npm run store:listing takes no arguments/],
-    ['npm run app-ads with an argument it does not take', ['scripts/app_ads.js', 'ca-app-pub-1234567890123456~1234567890'], bare, 2, /^npm run app-ads \(the app ID comes from ADMOB_ANDROID_APP_ID\) takes no arguments/],
+    ['npm run bundle:android with an argument it does not take', ['scripts/bundle-android.js', '--nope'], bare, 2, /^npm run bundle:android takes no arguments \(it was given --nope\)\.$/],
+    ['npm run store:listing with an argument it does not take', ['scripts/store-listing.js', '--help'], bare, 2, /^npm run store:listing takes no arguments/],
+    ['npm run app-ads with an argument it does not take', ['scripts/app-ads.js', 'ca-app-pub-1234567890123456~1234567890'], bare, 2, /^npm run app-ads \(the app ID comes from ADMOB_ANDROID_APP_ID\) takes no arguments/],
     ['npm run android with a variant the app does not build', ['scripts/android.js', '--variant', 'debugg'], bare, 2, /^--variant debugg is no variant of this app: use --variant debug or --variant release\.$/],
     // The IDs come before the SDK: a publisher learns of them before installing Android Studio.
     ['a production release with no banner unit', ['scripts/android.js', '--variant=release'], { ...bare, EAS_BUILD_PROFILE: 'production', ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890' }, 1, /^Error: ADMOB_BANNER_UNIT_ID .*not set/],
@@ -202,11 +202,11 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     ['npm run web with --port and no value', ['scripts/web.js', '--port'], bare, 2, /^--port needs a value: a number from 1 to 65535/],
     ['npm run web with --host and no value', ['scripts/web.js', '--host'], bare, 2, /^--host needs a value: localhost/],
     ['npm run android with --variant and no value', ['scripts/android.js', '--variant'], bare, 2, /^--variant needs a value: --variant debug or --variant release\.$/],
-    ['npm test with an argument it does not take', ['test/run.js', '--bogus'], bare, 2, /^npm test takes no arguments \(it was given --bogus\): each stage alone takes its own/],
+    ['npm test with an argument it does not take', ['scripts/run-tests.js', '--bogus'], bare, 2, /^npm test takes no arguments \(it was given --bogus\): each stage alone takes its own/],
     ['npm run device with an option it does not take', ['scripts/device.js', '--bogus'], bare, 2, /^Unknown option '--bogus' \(npm run device -- \[--apk FILE\]/],
     ['npm run device with no adb', ['scripts/device.js'], bare, 2, /^adb is missing: install Android SDK Platform-Tools/],
-    ['the static server with no export', ['scripts/serve_static.js', 'no-such-folder', '8080'], bare, 2, /^No web export in no-such-folder\/: make one with/],
-    ['the static server with a port that is no number', ['scripts/serve_static.js', 'dist', 'abc'], bare, 2, /^Port abc is not a port/],
+    ['the static server with no export', ['scripts/serve-static.js', 'no-such-folder', '8080'], bare, 2, /^No web export in no-such-folder\/: make one with/],
+    ['the static server with a port that is no number', ['scripts/serve-static.js', 'dist', 'abc'], bare, 2, /^Port abc is not a port/],
   ];
   for (const [what, args, env, status, line] of cases) {
     test(what, () => {
@@ -232,7 +232,7 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     try {
       for (const [args, line] of /** @type {[string[], RegExp][]} */ ([
         [['scripts/web.js', '--port', String(port)], new RegExp(`^Port ${port} ${webSays}`)],
-        [['scripts/serve_static.js', site, String(port)], new RegExp(`^Port ${port} ${staticSays}`)],
+        [['scripts/serve-static.js', site, String(port)], new RegExp(`^Port ${port} ${staticSays}`)],
       ])) {
         const run = await new Promise((resolve) => {
           const child = spawn(process.execPath, args, { cwd: ROOT, env: bare, stdio: /** @type {const} */ (['ignore', 'pipe', 'pipe']) });

@@ -2,10 +2,10 @@
 // test's control, outside hosts stubbed, page errors collected, boxes in pixels.
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import { openApp } from '@/scripts/open_app';
+import { openApp } from '#tools/open-app';
 
 export { expect };
-export { TEST_IDS, TEXTS, TRANSITION_MS } from '@/test/constants';
+export { TEST_IDS, TEXTS, TRANSITION_MS } from '#tools/constants';
 
 // A stand-in for the YouTube player, so tests never leave this machine.
 const PLAYER_STAND_IN = `<!DOCTYPE html><html><body style="margin:0;background:#111;color:#eee;

@@ -8,7 +8,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { browserProblem, ROOT, tempDir } = require('#scripts/lib');
+const { browserProblem, ROOT, tempDir } = require('#tools/lib');
 
 const problem = browserProblem();
 if (problem !== null) {

@@ -103,7 +103,7 @@ test.describe('reload', () => {
 });
 
 test('the splash screen draws before the page stack loads, and looks the same inside it', async ({ openApp, pageErrors }) => {
-  const page = await openApp({ waitForStack: false, failFirst: /\/page_stack-[^/]*\.js$/ });
+  const page = await openApp({ waitForStack: false, failFirst: /\/page-stack-[^/]*\.js$/ });
   // The stack's script failed once: the splash screen is there on its own.
   await expect(page.getByTestId(TEST_IDS.pageStack)).toHaveCount(0);
   const before = await page.screenshot();
@@ -116,5 +116,5 @@ test('the splash screen draws before the page stack loads, and looks the same in
   await page.clock.runFor(17000 - 600 + TRANSITION_MS);
   await expect(page.getByText(TEXTS.channelName, { exact: true })).toHaveCount(1);
   await expect(page.getByText(TEXTS.title)).toHaveCount(0);
-  expect(pageErrors.filter((error) => !/page_stack/.test(error))).toEqual([]);
+  expect(pageErrors.filter((error) => !/page-stack/.test(error))).toEqual([]);
 });

@@ -5,18 +5,12 @@
 // which cloud build to run instead.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { adIdProblems } = require('#config/ad_ids');
-const { EXPO_CLI, ROOT, runExpo } = require('./lib');
-
-// Where Android Studio and the command-line tools put the SDK, as Expo looks for it.
-function androidSdk(env = process.env, home = os.homedir()) {
-  const candidates = [env.ANDROID_HOME, env.ANDROID_SDK_ROOT, path.join(home, 'Android', 'Sdk'), path.join(home, 'Library', 'Android', 'sdk')];
-  return candidates.find((dir) => dir && fs.existsSync(path.join(dir, 'platform-tools'))) ?? null;
-}
+const { adIdProblems } = require('#config/ad-ids');
+const { androidSdk } = require('#tools/device/adb');
+const { EXPO_CLI, ROOT, runExpo } = require('#tools/lib');
 
 const VARIANTS = ['debug', 'release'];
 const DEVELOPMENT = 'development';
@@ -55,7 +49,7 @@ function prepareNativeProject(variant, { cwd = ROOT, env = process.env, stdio = 
   return buildEnv;
 }
 
-module.exports = { androidSdk, prepareNativeProject };
+module.exports = { prepareNativeProject };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

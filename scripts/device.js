@@ -1,6 +1,6 @@
 // `npm run device [-- --apk FILE] [--out DIR] [--serial SERIAL] [--unit ID]`:
 // the app's own behaviour on a connected Android phone or emulator, read as
-// a person would see it (scripts/device/proof.js). It launches the installed
+// a person would see it (tools/device/proof.js). It launches the installed
 // app (after installing --apk), reads the screen through each timed change
 // of the launch, presses the reload button, takes the back action, and reads
 // the log; it keeps every reading, screenshot and the log in --out. Needs
@@ -8,10 +8,10 @@
 const fs = require('node:fs');
 const { parseArgs } = require('node:util');
 
-const { SAMPLE } = require('#config/ad_ids');
-const { fail } = require('./command_line');
-const { deviceCommands, findAdb, readyDevices } = require('./device/adb');
-const { PACKAGE, proveOnStillScreen } = require('./device/proof');
+const { SAMPLE } = require('#config/ad-ids');
+const { fail } = require('#tools/command-line');
+const { deviceCommands, findAdb, readyDevices } = require('#tools/device/adb');
+const { PACKAGE, proveOnStillScreen } = require('#tools/device/proof');
 
 const USAGE = 'npm run device -- [--apk FILE] [--out DIR] [--serial SERIAL] [--unit ID]';
 

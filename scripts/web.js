@@ -6,10 +6,10 @@ const os = require('node:os');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { fail, parsePort, portInUse, servesTheApp } = require('./command_line');
-const { EXPO_CLI, ROOT } = require('./lib');
+const { fail, parsePort, portInUse, servesTheApp } = require('#tools/command-line');
+const { EXPO_CLI, ROOT } = require('#tools/lib');
 
-const OPENER = path.join(__dirname, 'open_browser.js');
+const OPENER = path.join(__dirname, 'open-browser.js');
 
 function isSet(value) {
   return value !== undefined && value !== '' && value !== '0' && value.toLowerCase() !== 'false';

@@ -1,7 +1,0 @@
-// A blank Expo app: an empty view. Copied as the entry of a project of its own (bench/blank_project.js).
-import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-
-registerRootComponent(function Blank() {
-  return <View style={{ flex: 1 }} />;
-});

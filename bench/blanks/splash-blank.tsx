@@ -1,0 +1,25 @@
+// A blank that draws the splash screen's five items, with none of the app's
+// code. Copied as the entry of a project of its own (bench/blank-project.js).
+import { registerRootComponent } from 'expo';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import TEXTS from '@/texts.json';
+
+const PICTURE = require('@/assets/std2.png');
+
+registerRootComponent(function SplashBlank() {
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.text, { fontSize: 32 }]}>{TEXTS.title}</Text>
+      <Image source={PICTURE} style={{ width: 300, height: 200 }} />
+      <Text style={[styles.text, { fontSize: 25 }]}>{TEXTS.channelLine}</Text>
+      <Text style={[styles.text, { fontSize: 18 }]}>{TEXTS.waitingMessage}</Text>
+      <View style={{ alignSelf: 'stretch', height: 50 }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#F4F8EF' },
+  text: { fontWeight: '700', textAlign: 'center', color: '#1E3A23' },
+});
