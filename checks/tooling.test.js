@@ -218,6 +218,27 @@ describe('a newcomer’s mistake ends in one line that says what to do', () => {
     });
   }
 
+  // Expo asks about a port held on ::1 alone with a prompt of its own, which piped output cannot answer.
+  test('npm run web on a port held on the IPv6 loopback alone says so', async (t) => {
+    const busy = require('node:http').createServer((_request, response) => response.end('busy'));
+    const listening = await new Promise((resolve) => busy.once('error', () => resolve(false)).listen(0, '::1', () => resolve(true)));
+    if (!listening) return t.skip('no IPv6 loopback here');
+    const { port } = /** @type {import('node:net').AddressInfo} */ (busy.address());
+    try {
+      const run = await new Promise((resolve) => {
+        const child = spawn(process.execPath, ['scripts/web.js', '--port', String(port)], { cwd: ROOT, env: bare, stdio: /** @type {const} */ (['ignore', 'pipe', 'pipe']) });
+        let output = '';
+        child.stdout.on('data', (chunk) => (output += chunk));
+        child.stderr.on('data', (chunk) => (output += chunk));
+        child.on('exit', (code) => resolve({ code, output: output.trim() }));
+      });
+      assert.equal(run.code, 1, run.output);
+      assert.match(run.output, new RegExp(`^Port ${port} is taken by another program\\. Stop it, or use another port: npm run web -- --port ${port + 1}\\.$`));
+    } finally {
+      busy.close();
+    }
+  });
+
   // [what holds the port, what it answers, what npm run web says, what the static server says]
   const holders = [
     ['another program', 'busy', 'is taken by another program', 'is taken by another program'],

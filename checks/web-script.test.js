@@ -8,7 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { describe, test } = require('node:test');
 
-const { browserEnv, canOpenBrowser, previewAddress } = require('#scripts/web');
+const { browserEnv, canOpenBrowser, previewAddress } = require('#tools/web-preview');
 
 const ROOT = path.join(__dirname, '..');
 const START_TIMEOUT_MS = 120000;
@@ -81,7 +81,9 @@ describe('npm run web', { concurrency: true }, () => {
   for (const [name, extra, xdgOpen, tried] of cases) {
     test(`with ${name}: prints the address and serves the page`, { timeout: START_TIMEOUT_MS + 30000 }, async () => {
       const bin = binDir({ xdgOpen });
-      const env = { HOME: os.homedir(), PATH: bin.dir, TERM: 'xterm', SHELL: '/bin/sh', TMPDIR: os.tmpdir(), ...extra };
+      // A HOME of its own, to see what is fetched into it.
+      const home = fs.mkdtempSync(path.join(os.tmpdir(), 'home-'));
+      const env = { HOME: home, PATH: bin.dir, TERM: 'xterm', SHELL: '/bin/sh', TMPDIR: os.tmpdir(), ...extra };
       const run = startWeb(env, await freePort());
       try {
         const address = await waitForAddress(run);
@@ -95,11 +97,17 @@ describe('npm run web', { concurrency: true }, () => {
         assert.doesNotMatch(run.output(), /exited with non-zero code/);
         // The address is the last thing printed, with no QR code or development-build link before it.
         const lines = run.output().split(/\r?\n/).map((line) => line.trim()).filter(Boolean);
-        assert.equal(lines.at(-1), `Web preview: ${address}`);
+        // (or, where a desktop's browser could not be opened, the line that says so, with the address).
+        const last = lines.at(-1);
+        assert.ok(last === `Web preview: ${address}` || (tried && last === `Could not open a browser with xdg-open; open ${address} yourself.`), last);
         assert.doesNotMatch(run.output(), /█|exp\+karflan:/);
+        // Expo's background download of React Native DevTools' desktop shell
+        // (into ~/.cache/dotslash) is not started: it would reach outside.
+        assert.equal(fs.existsSync(path.join(home, '.cache', 'dotslash')), false, 'the DevTools downloader ran');
       } finally {
         await stop(run);
         fs.rmSync(bin.dir, { recursive: true, force: true });
+        fs.rmSync(home, { recursive: true, force: true });
       }
     });
   }

@@ -28,6 +28,12 @@ function portInUse(port, host = '127.0.0.1') {
   });
 }
 
+// Whether something listens on the port on either loopback: Expo asks
+// about a port held on ::1 alone with a prompt of its own.
+async function portInUseOnLoopback(port) {
+  return (await portInUse(port, '127.0.0.1')) || (await portInUse(port, '::1'));
+}
+
 // Whether the program on a busy port answers with this app's page: the
 // preview or its export, already running.
 async function servesTheApp(url) {
@@ -52,4 +58,4 @@ function noArguments(command) {
   if (args.length > 0) fail(`${command} takes no arguments (it was given ${args.join(' ')}).`);
 }
 
-module.exports = { fail, noArguments, parsePort, portInUse, servesTheApp };
+module.exports = { fail, noArguments, parsePort, portInUseOnLoopback, servesTheApp };
