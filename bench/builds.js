@@ -4,17 +4,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { bundleFiles, ROOT } = require('#tools/lib');
-const { expoExportAsync, startScripts } = require('#tools/shared-exports');
+const { bundleFiles, expoExportAsync, PLAIN_EXPORT_NOTE, ROOT } = require('#tools/lib');
+const { startScripts } = require('#tools/shared-exports');
 
 const { blankProject } = require('./blank-project');
 
 // The web view's navigation policy, timed in a blank of its own.
 const POLICY_FILES = ['src/start-page/navigation-policy.ts', 'src/start-page/start-page.ts'];
-
-const PLAIN_EXPORT_NOTE =
-  'Exporting the Android bundles also as plain JavaScript, which the older Hermes here runs (hermes-engine-cli 0.12 cannot ' +
-  'run the phone\'s bytecode): Expo\'s warning about disabling bytecode below is expected, and shown once.';
 
 // The app and the blanks, each a project folder, each exported as the phone
 // and the browser get it.
@@ -106,4 +102,4 @@ function webFigures(out) {
   return { gzipBytes: sum(js), firstScriptsGzipBytes: sum(atStart), scripts: js.length };
 }
 
-module.exports = { androidFigures, buildAll, librariesOnlyInApp, moduleKey, removeBuilds, webFigures };
+module.exports = { androidFigures, buildAll, librariesOnlyInApp, removeBuilds, webFigures };

@@ -52,6 +52,6 @@ test('the message bridge listens to YouTube’s own origins alone', () => {
   assert.doesNotMatch(view, /Set\.of\("\*"\)/);
   // The start script tells its secret to the same origins alone.
   const scripts = fs.readFileSync(path.join(ROOT, 'src', 'start-page', 'page-scripts.ts'), 'utf8');
-  const origins = JSON.parse(scripts.match(/export const BRIDGE_ORIGINS = (\[[^\]]*\]);/)?.[1].replace(/'/g, '"') ?? 'null');
+  const origins = JSON.parse(scripts.match(/^const BRIDGE_ORIGINS = (\[[^\]]*\]);/m)?.[1].replace(/'/g, '"') ?? 'null');
   assert.equal(`Set.of(${origins.map((origin) => `"${origin}"`).join(', ')})`, listener.match(/Set\.of\([^)]*\)/)?.[0]);
 });

@@ -47,6 +47,6 @@ function main() {
   if (problems.length > 0) process.exitCode = 1;
 }
 
-module.exports = { loadAlignments, pageProblem };
+module.exports = { pageProblem };
 
 if (require.main === module) main();

@@ -11,14 +11,10 @@ function appAdsLine(appId) {
   return `google.com, pub-${publisherOf(appId)}, DIRECT, ${GOOGLE_TAG_ID}`;
 }
 
-module.exports = { appAdsLine };
-
-if (require.main === module) {
-  noArguments('npm run app-ads (the app ID comes from ADMOB_ANDROID_APP_ID)');
-  try {
-    console.log(appAdsLine(ownId('ADMOB_ANDROID_APP_ID', process.env.ADMOB_ANDROID_APP_ID)));
-  } catch (error) {
-    console.error(error.message);
-    process.exitCode = 1;
-  }
+noArguments('npm run app-ads (the app ID comes from ADMOB_ANDROID_APP_ID)');
+try {
+  console.log(appAdsLine(ownId('ADMOB_ANDROID_APP_ID', process.env.ADMOB_ANDROID_APP_ID)));
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
 }

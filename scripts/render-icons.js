@@ -6,16 +6,14 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { noArguments } = require('#tools/command-line');
-const { CHROMIUM_ARGS, findChromium, ROOT } = require('#tools/lib');
+const { chromiumLaunchOptions, ROOT } = require('#tools/lib');
 
 const ICONS = ['refresh', 'privacy'];
 const SCALES = [1, 2, 3];
 
 async function main() {
   noArguments('node scripts/render-icons.js');
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (const scale of SCALES) {
       const page = await browser.newPage({ viewport: { width: 24, height: 24 }, deviceScaleFactor: scale });

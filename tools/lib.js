@@ -1,7 +1,7 @@
 // What the commands of scripts/ share, and the tools of the other rooms take
 // from them: the project's root, Expo's CLI and exports, temporary folders
 // removed however a process ends, finding Chromium, a static server.
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -59,11 +59,36 @@ function exportArgs(platform, outDir, sourceMaps, bytecode) {
   return args;
 }
 
-// Exports a platform's bundle into a new temporary folder and returns it.
+// Said once before an Android export without bytecode: the older Hermes
+// here (hermes-engine-cli 0.12) cannot run the phone's bytecode.
+const PLAIN_EXPORT_NOTE =
+  'Exporting the Android bundle as plain JavaScript (no bytecode), which the older Hermes here runs and React Native\'s ' +
+  'hermesc compiles: Expo\'s warning about disabling bytecode below is expected.';
+
+// Expo's warning for an export without bytecode, which the note above explains.
+const BYTECODE_WARNING = /Bytecode makes the app startup faster/;
+
+// Exports a platform's bundle into a new temporary folder and returns it:
+// at once, or with `wait: false` as a promise, for exports side by side.
+// `quiet`: Expo's bytecode warning is left out of what it prints.
 /** @param {string} platform @param {{ cwd?: string, sourceMaps?: boolean, bytecode?: boolean, outDir?: string, env?: NodeJS.ProcessEnv }} [options] */
-function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env } = {}) {
+function expoExport(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv() } = {}) {
   runExpo(exportArgs(platform, outDir, sourceMaps, bytecode), { cwd, env });
   return outDir;
+}
+
+/** @param {string} platform @param {{ cwd?: string, sourceMaps?: boolean, bytecode?: boolean, outDir?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} [options] @returns {Promise<string>} */
+function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv(), quiet = false } = {}) {
+  const args = exportArgs(platform, outDir, sourceMaps, bytecode);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
+    if (quiet) {
+      const lines = require('node:readline').createInterface({ input: child.stderr });
+      lines.on('line', (line) => BYTECODE_WARNING.test(line) || process.stderr.write(`${line}\n`));
+    }
+    child.on('error', reject);
+    child.on('exit', (code, signal) => (code === 0 ? resolve(outDir) : reject(new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${code ?? signal})`))));
+  });
 }
 
 function bundleFiles(outDir, platform) {
@@ -155,6 +180,8 @@ module.exports = {
   tempDir,
   exportArgs,
   expoExport,
+  expoExportAsync,
+  PLAIN_EXPORT_NOTE,
   bundleFiles,
   findChromium,
   browserProblem,

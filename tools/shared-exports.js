@@ -2,31 +2,10 @@
 // (checks/run.js) makes them side by side before any check starts and hands
 // them over in CHECK_ANDROID_EXPORT and CHECK_WEB_EXPORT; a check run alone
 // (`node --test checks/x.test.js`) makes the one it asks for.
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { EXPO_CLI, expoEnv, exportArgs, expoExport, ROOT, tempDir } = require('#tools/lib');
-
-// Expo's warning for an export without bytecode, which the tools explain once themselves.
-const BYTECODE_WARNING = /Bytecode makes the app startup faster/;
-
-// The same, without blocking: for builds that may run side by side.
-// `quiet`: Expo's bytecode warning is left out of what it prints.
-function expoExportAsync(platform, { cwd = ROOT, sourceMaps = false, bytecode = true, outDir = tempDir(`export-${platform}`), env = expoEnv(), quiet = false } = {}) {
-  const args = exportArgs(platform, outDir, sourceMaps, bytecode);
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
-    if (quiet) {
-      const lines = require('node:readline').createInterface({ input: child.stderr });
-      lines.on('line', (line) => BYTECODE_WARNING.test(line) || process.stderr.write(`${line}\n`));
-    }
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve(outDir) : reject(new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${code ?? signal})`)),
-    );
-  });
-}
+const { expoEnv, expoExport, expoExportAsync, PLAIN_EXPORT_NOTE } = require('#tools/lib');
 
 // The scripts a web export's page loads at start; the others come by import().
 function startScripts(outDir) {
@@ -44,10 +23,6 @@ const BUILDS = {
   android: { bytecode: false, sourceMaps: true },
   web: { sourceMaps: true },
 };
-
-const PLAIN_EXPORT_NOTE =
-  'Exporting the Android bundle as plain JavaScript for the checks (Hermes 0.12 runs it, React Native\'s hermesc compiles it): ' +
-  'Expo\'s warning about disabling bytecode is expected.';
 
 // The exports handed over in the environment, by platform.
 function handedExports() {
@@ -84,4 +59,4 @@ async function buildSharedExports() {
   return { CHECK_ANDROID_EXPORT: android, CHECK_WEB_EXPORT: web };
 }
 
-module.exports = { buildSharedExports, DEV_ONLY, expoExportAsync, sharedExport, startScripts };
+module.exports = { buildSharedExports, DEV_ONLY, sharedExport, startScripts };

@@ -63,7 +63,7 @@ function createStaticServer(root) {
     serve(request, response, () => answer(404));
   });
   // No listener for 'timeout': Node destroys the idle socket, and the file is closed.
-  server.setTimeout(Number(process.env.STATIC_STALLED_MS ?? STALLED_MS));
+  server.setTimeout(STALLED_MS);
   return server;
 }
 

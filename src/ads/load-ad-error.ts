@@ -2,7 +2,7 @@ import type { LoadAdError } from './ad-types';
 
 const AD_ERROR_DOMAIN = 'com.google.android.gms.ads';
 // Given to a failure whose reason the SDK's table does not list.
-export const UNKNOWN_AD_ERROR_CODE = -1;
+const UNKNOWN_AD_ERROR_CODE = -1;
 
 // The SDK's fixed error codes, by the reason the library reports.
 const CODE_BY_REASON: Record<string, number> = {

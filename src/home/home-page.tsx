@@ -79,11 +79,7 @@ export function HomePage() {
       {/* A polite live region that is there before its message: what the
           page cannot show is told when it appears, without moving focus. */}
       <View style={styles.centred} pointerEvents="none" accessibilityLiveRegion="polite" testID={TEST_IDS.pageProblems}>
-        {recovery.waiting && (
-          <View testID={TEST_IDS.pageUnavailable}>
-            <Text style={styles.message}>{TEXTS.pageUnavailable}</Text>
-          </View>
-        )}
+        {recovery.waiting && <Text style={styles.message}>{TEXTS.pageUnavailable}</Text>}
       </View>
       <PrivacyOptionsButton top={HEADER_TOP} height={HEADER_HEIGHT - 1} />
       <ReloadButton ref={button} onPress={reload} hidden={transition.reloading} />

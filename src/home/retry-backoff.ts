@@ -19,14 +19,14 @@ export const NO_STREAK: Streak = { count: 0, lastRetryAt: null };
 
 // The first failure retries at once; each further one soon after a retry
 // waits twice as long as the one before: 2, 4, 8 … up to 60 s.
-export function afterFailure(streak: Streak, now: number): { streak: Streak; delayMs: number } {
+function afterFailure(streak: Streak, now: number): { streak: Streak; delayMs: number } {
   const repeated = streak.lastRetryAt !== null && now - streak.lastRetryAt < REPEAT_WINDOW_MS;
   const count = repeated ? streak.count + 1 : 1;
   const delayMs = count === 1 ? 0 : Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** (count - 2));
   return { streak: { ...streak, count }, delayMs };
 }
 
-export function retried(streak: Streak, now: number): Streak {
+function retried(streak: Streak, now: number): Streak {
   return { ...streak, lastRetryAt: now };
 }
 

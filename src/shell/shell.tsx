@@ -6,36 +6,26 @@ import { FirstFrame } from '@/splash/first-frame';
 import { createLaunch, LaunchContext } from '@/splash/launch';
 import { MyApp } from '@/splash/splash-screen';
 import { preloadSpinner } from '@/ui/lazy-spinner';
-import { loadWithRetry } from '@/ui/load-with-retry';
+import { deferredModule } from '@/ui/load-with-retry';
 
 import { FirstPageInsets } from './first-page-insets';
 
-type PageStackComponent = ComponentType;
-
-type Loaded = { stack: PageStackComponent | null };
+type PageStackModule = typeof import('./page-stack');
+type DeferredPageStack = ReturnType<typeof deferredModule<PageStackModule>>;
 
 // The page stack, its navigator and the home screen load after the splash
 // screen's first frame, which needs none of them; a failed load is fetched
 // again. Once loaded, a remounted root has it at once.
-function usePageStack(loaded: Loaded): PageStackComponent | null {
-  const [PageStack, setPageStack] = useState(() => loaded.stack);
+function usePageStack(stack: DeferredPageStack): ComponentType | null {
+  const [PageStack, setPageStack] = useState(() => stack.current()?.PageStack ?? null);
 
   useEffect(() => {
     if (PageStack !== null) return;
-    let mounted = true;
-    const stopRetries = loadWithRetry(
-      () => import('./page-stack'),
-      (module) => {
-        loaded.stack = module.PageStack;
-        preloadSpinner();
-        if (mounted) setPageStack(() => module.PageStack);
-      },
-    );
-    return () => {
-      mounted = false;
-      stopRetries();
-    };
-  }, [PageStack, loaded]);
+    return stack.request((module) => {
+      preloadSpinner();
+      setPageStack(() => module.PageStack);
+    });
+  }, [PageStack, stack]);
 
   return PageStack;
 }
@@ -47,9 +37,9 @@ function usePageStack(loaded: Loaded): PageStackComponent | null {
 export function createShell(): ComponentType {
   const launch = createLaunch();
   const ads = createAdsStartup();
-  const loaded: Loaded = { stack: null };
+  const stack = deferredModule(() => import('./page-stack'));
   return function Shell() {
-    const PageStack = usePageStack(loaded);
+    const PageStack = usePageStack(stack);
     // Effects run after the commit: the ads start-up begins once the first
     // frame is drawn, and a remounted root finds it begun already.
     useEffect(() => ads.firstFrameDrawn(), []);

@@ -11,7 +11,7 @@ export type MediaState = { fullScreen: boolean; playing: boolean };
 const MESSAGE_PREFIX = 'karflan-media:';
 // The origins whose top documents get the secret: those the patched message
 // listener accepts (patches/react-native-webview+13.16.1.patch).
-export const BRIDGE_ORIGINS = ['https://www.youtube.com', 'https://m.youtube.com'];
+const BRIDGE_ORIGINS = ['https://www.youtube.com', 'https://m.youtube.com'];
 
 function mediaMessage(secret: string, { fullScreen, playing }: MediaState): string {
   return `${MESSAGE_PREFIX}${secret}:${fullScreen ? 'fullscreen' : 'inline'}:${playing ? 'playing' : 'paused'}`;
@@ -68,7 +68,7 @@ function mediaReportScript(secret: string): string {
 // Android has no prop that stops long-press selection, so the page is told
 // before its content loads; the contextmenu guard keeps the menu away too.
 // At that moment the document may have no root element yet: the style waits for it.
-export const NO_LONG_PRESS_SCRIPT = `(function () {
+const NO_LONG_PRESS_SCRIPT = `(function () {
   document.addEventListener('contextmenu', function (event) { event.preventDefault(); }, true);
   var style = document.createElement('style');
   style.textContent = '* { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }';

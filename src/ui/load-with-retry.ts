@@ -19,3 +19,29 @@ export function loadWithRetry<T>(load: () => Promise<T>, loaded: (module: T) => 
     clearTimeout(retry);
   };
 }
+
+// Code that loads away from the first frame, once: its module once loaded,
+// and a request that loads it (again after a failure) and calls `then` with
+// it, at once when it is there. A request gives the function that cancels
+// its `then` and the retries still to come.
+export function deferredModule<T>(load: () => Promise<T>) {
+  let module: T | null = null;
+  return {
+    current: (): T | null => module,
+    request(then: (loaded: T) => void = () => {}): () => void {
+      if (module !== null) {
+        then(module);
+        return () => {};
+      }
+      let wanted = true;
+      const stopRetries = loadWithRetry(load, (loaded) => {
+        module = loaded;
+        if (wanted) then(loaded);
+      });
+      return () => {
+        wanted = false;
+        stopRetries();
+      };
+    },
+  };
+}

@@ -8,7 +8,7 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { bundleFiles, expoExport, ROOT, tempDir } = require('#tools/lib');
+const { bundleFiles, expoExport, PLAIN_EXPORT_NOTE, ROOT, tempDir } = require('#tools/lib');
 
 // hermes-engine-cli ships one folder of binaries per desktop system.
 const HERMES_BIN_FOLDERS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
@@ -40,10 +40,6 @@ function downlevel(source) {
     plugins,
   }).code;
 }
-
-const PLAIN_EXPORT_NOTE =
-  'Exporting the Android bundle as plain JavaScript (no bytecode): the phone\'s Hermes bytecode cannot run in ' +
-  'hermes-engine-cli 0.12, so it is compiled here by that Hermes. Expo\'s warning about disabling bytecode is expected.';
 
 // Builds a project's Android export into bytecode for the old Hermes, to run
 // until the root's `stopAfterCommits`-th commit. `exported`: a plain

@@ -1,8 +1,10 @@
 import { libraryLoadError as libraryError } from '@test/ad-errors';
 
-import { describeLoadAdError, toLoadAdError, UNKNOWN_AD_ERROR_CODE } from '../load-ad-error';
+import { describeLoadAdError, toLoadAdError } from '../load-ad-error';
 
 const DOMAIN = 'com.google.android.gms.ads';
+// The code a failure line shows for a reason the SDK's table does not list.
+const UNKNOWN_AD_ERROR_CODE = -1;
 
 describe('toLoadAdError', () => {
   test.each([

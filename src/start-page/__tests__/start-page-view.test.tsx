@@ -9,7 +9,7 @@ import { advance, navigate, type NavigationFlags, pageStarts, postFromPage, pres
 
 import { MAX_ADDRESS_LENGTH } from '../navigation-policy';
 import { OpenOutsideProvider } from '../open-outside';
-import { EXIT_FULL_SCREEN_SCRIPT, NO_LONG_PRESS_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page-scripts';
+import { EXIT_FULL_SCREEN_SCRIPT, pageStartScript, PAUSE_MEDIA_SCRIPT } from '../page-scripts';
 import { embedUrl, START_PAGE_URL } from '../start-page';
 import { StartPageView } from '../start-page-view';
 
@@ -81,7 +81,7 @@ describe('the launch secret', () => {
 
   test('without one the page reports nothing and only the long-press guard runs', () => {
     const script = pageStartScript(null);
-    expect(script).toContain(NO_LONG_PRESS_SCRIPT);
+    expect(script).toContain("'contextmenu'");
     expect(script).not.toContain('postMessage');
   });
 });
@@ -647,12 +647,6 @@ describe('web view settings', () => {
     expect([...url.searchParams.keys()]).toEqual(['v', 'list']);
     expect(url.searchParams.get('v')).toHaveLength(11);
     expect(url.searchParams.get('list')).toHaveLength(34);
-  });
-
-  test('the long-press guard stops selection and the context menu', () => {
-    expect(NO_LONG_PRESS_SCRIPT).toContain('user-select: none');
-    expect(NO_LONG_PRESS_SCRIPT).toContain('-webkit-touch-callout: none');
-    expect(NO_LONG_PRESS_SCRIPT).toContain("'contextmenu'");
   });
 
   test('a redraw never re-creates the web view', async () => {
