@@ -31,12 +31,13 @@ export default defineConfig({
   timeout: 60000,
   expect: {
     timeout: 10000,
-    // Strict enough that a recoloured text (the home header's alone is 151
-    // pixels at 1×), a longer title or a tinted background fails, each
-    // tried: a pixel counts as changed past 2% of the colour range, and at
-    // most 0.02% of them may change. Debian's Chromium draws the screens
+    // Strict enough that a recoloured text, a longer title or a tinted
+    // background fails, each tried: a pixel counts as changed past 2% of the
+    // colour range, and at most 0.02% of them may change. Each shot is
+    // compared at its own pixel ratio (`scale: 'device'`), as a phone shows
+    // it, not scaled down to CSS pixels. Debian's Chromium draws the screens
     // the same from run to run, so there is nothing to mask.
-    toHaveScreenshot: { threshold: 0.02, maxDiffPixelRatio: 0.0002, animations: 'disabled', caret: 'hide' },
+    toHaveScreenshot: { threshold: 0.02, maxDiffPixelRatio: 0.0002, animations: 'disabled', caret: 'hide', scale: 'device' },
   },
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
@@ -46,16 +47,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'ratio_1', use: { deviceScaleFactor: 1 }, testIgnore: PHONE_ONLY_SPECS },
-    { name: 'ratio_2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
-    { name: 'ratio_3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio-1', use: { deviceScaleFactor: 1 }, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio-2', use: { deviceScaleFactor: 2 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
+    { name: 'ratio-3', use: { deviceScaleFactor: 3 }, grep: PER_RATIO, testIgnore: PHONE_ONLY_SPECS },
     {
-      name: 'phone_360',
+      name: 'phone-360',
       use: { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
       testMatch: PHONE_BROWSER_SPECS,
     },
     {
-      name: 'phone_412',
+      name: 'phone-412',
       use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
       testMatch: PHONE_BROWSER_SPECS,
     },
