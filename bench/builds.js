@@ -20,6 +20,7 @@ async function buildAll({ quick }) {
     app: ROOT,
     empty: blankProject('empty', 'empty-blank.tsx'),
     splash: blankProject('splash', 'splash-blank.tsx'),
+    libraries: blankProject('libraries', 'libraries-blank.tsx'),
     policy: blankProject('policy', 'policy-blank.tsx', POLICY_FILES),
   };
   const made = [];
@@ -43,12 +44,12 @@ async function buildAll({ quick }) {
   try {
     const plainApp = plain('app');
     const [plainExports, webExports, bytecodeExports] = await Promise.all([
-      Promise.all([plainApp, plain('empty'), plain('splash'), plain('policy')]),
+      Promise.all([plainApp, plain('empty'), plain('splash'), plain('policy'), plain('libraries')]),
       Promise.all(['app', 'empty', 'splash'].map(web)),
       Promise.all([bytecode('app', plainApp), bytecode('empty', Promise.resolve())]),
     ]);
     const byName = (dirs) => ({ app: dirs[0], empty: dirs[1], splash: dirs[2] });
-    return { projects, plain: { ...byName(plainExports), policy: plainExports[3] }, web: byName(webExports), bytecode: { app: bytecodeExports[0], empty: bytecodeExports[1] }, made };
+    return { projects, plain: { ...byName(plainExports), policy: plainExports[3], libraries: plainExports[4] }, web: byName(webExports), bytecode: { app: bytecodeExports[0], empty: bytecodeExports[1] }, made };
   } catch (error) {
     removeBuilds({ projects, made });
     throw error;
@@ -56,7 +57,7 @@ async function buildAll({ quick }) {
 }
 
 function removeBuilds({ projects, made }) {
-  for (const dir of [...made, projects.empty, projects.splash, projects.policy]) fs.rmSync(dir, { recursive: true, force: true });
+  for (const dir of [...made, projects.empty, projects.splash, projects.policy, projects.libraries]) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 // A module's path as its project's own: from its project's node_modules on,

@@ -76,7 +76,7 @@ async function main() {
     for (const name of Object.keys(projects)) if (name !== 'splash') commits[name] = await webCommits(browser, servers[name].url);
     await browser.close();
     await Promise.all(Object.values(servers).map((server) => server.close()));
-    const { times: hermes, resolutionMs } = hermesStartup(projects, HERMES_ROUNDS);
+    const { times: hermes, accuracyMs } = hermesStartup(projects, HERMES_ROUNDS);
 
     const rows = Object.keys(projects).filter((name) => name !== 'splash').map((name) => ({
       app: name,
@@ -87,7 +87,7 @@ async function main() {
       'Hermes / now': ratioOfMeans(hermes[name], hermes.now),
     }));
     const splashBytes = webFigures(exports.splash).firstScriptsGzipBytes;
-    console.log(`Splash blank: scripts before the first frame ${splashBytes} B gzip; ${WEB_ROUNDS} web rounds, ${HERMES_ROUNDS} Hermes rounds (clock resolution ${resolutionMs} ms).`);
+    console.log(`Splash blank: scripts before the first frame ${splashBytes} B gzip; ${WEB_ROUNDS} web rounds, ${HERMES_ROUNDS} Hermes rounds (clock accurate to ${accuracyMs} ms).`);
     console.log(JSON.stringify(rows, null, 2));
   } finally {
     for (const dir of Object.values(exports)) fs.rmSync(dir, { recursive: true, force: true });

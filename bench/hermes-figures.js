@@ -10,8 +10,8 @@ const { policyTimesInHermes } = require('./policy-in-hermes');
 // `sides`: project folders by name; `plain`: their plain Android exports (and
 // the policy blank's); `policy`: the policy blank's folder.
 function hermesFigures({ sides, plain, rounds, policy }) {
-  const { times, resolutionMs } = hermesStartup(sides, rounds, plain);
-  return { times, resolutionMs, navigationPolicy: policyTimesInHermes(policy, plain.policy) };
+  const { times, accuracyMs } = hermesStartup(sides, rounds, plain);
+  return { times, accuracyMs, navigationPolicy: policyTimesInHermes(policy, plain.policy) };
 }
 
 function hermesFiguresBeside(args) {

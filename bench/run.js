@@ -50,6 +50,12 @@ function parse(argv) {
   }
 }
 
+// What the run is doing, as it goes (on stderr: stdout holds the report or the JSON).
+const started = Date.now();
+function progress(what) {
+  process.stderr.write(`[${Math.round((Date.now() - started) / 1000)} s] ${what}\n`);
+}
+
 // Chromium for the measurements; what it leaves in its temp directory stays in one of ours.
 function launchBrowser() {
   const launch = chromiumLaunchOptions();
@@ -62,7 +68,10 @@ async function timingRuns(appWeb, runs) {
   const [server, browser] = await Promise.all([serveInChild(appWeb), launchBrowser()]);
   try {
     const samples = [];
-    for (let run = 0; run < runs; run += 1) samples.push(await timingAccuracy(browser, server.url));
+    for (let run = 0; run < runs; run += 1) {
+      progress(`The timed changes on the real clock, run ${run + 1} of ${runs} (25 s)`);
+      samples.push(await timingAccuracy(browser, server.url));
+    }
     return samples;
   } finally {
     await browser.close();
@@ -79,8 +88,11 @@ async function browserFigures(builds, n) {
     const sides = { app: { url: app, showsTitle: true }, empty: { url: empty, showsTitle: false }, splash: { url: splash, showsTitle: true } };
     // A few loads first, so that the measured ones all find a warm browser and disk cache.
     await startupRounds(browser, sides, 3);
+    progress(`Chromium: the first frame, ${n.startup} rounds of each side`);
     const startup = startupSummary(await startupRounds(browser, sides, n.startup), n.startup, 1);
+    progress(`Chromium: the first frame at ${THROTTLE_RATE}x CPU throttling, ${n.startup} rounds`);
     const throttled = startupSummary(await startupRounds(browser, sides, n.startup, THROTTLE_RATE), n.startup, THROTTLE_RATE);
+    progress('Chromium: React commits through the timeline, and the first seconds');
     const commits = await webCommits(browser, app);
     const startNames = (dir) => startScripts(dir).map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
     const firstSeconds = await firstSecondsRounds(
@@ -88,6 +100,7 @@ async function browserFigures(builds, n) {
       { app: { url: app, startScripts: startNames(builds.web.app) }, splash: { url: splash, startScripts: startNames(builds.web.splash) } },
       n.firstSeconds,
     );
+    progress(`Chromium: the heap over ${n.reloads.to} reloads`);
     const memory = await heapGrowthPerReload(browser, app, n.reloads);
     return { startup, throttled, commits, firstSeconds, memory };
   } finally {
@@ -109,12 +122,13 @@ async function main() {
   const n = rounds(quick);
   const output = flags.output ? path.resolve(String(flags.output)) : path.join(__dirname, 'results.json');
   // A quick run builds what the full run builds, so that its figures are of the same app.
+  progress('Building the app and the blank apps for Android and the web, and counting redraws');
   const [commits, builds] = await Promise.all([redraws(), buildAll({ quick: Boolean(quick) })]);
   try {
     const [a, b] = [androidFigures(builds.plain.app, builds.bytecode.app), androidFigures(builds.plain.empty, builds.bytecode.empty)];
     const [wa, we, ws] = ['app', 'empty', 'splash'].map((name) => webFigures(builds.web[name]));
     const hermesArgs = {
-      sides: { app: builds.projects.app, empty: builds.projects.empty, splash: builds.projects.splash },
+      sides: { app: builds.projects.app, empty: builds.projects.empty, splash: builds.projects.splash, libraries: builds.projects.libraries },
       plain: builds.plain,
       rounds: n.hermes,
       policy: builds.projects.policy,
@@ -123,7 +137,8 @@ async function main() {
     const [browser, timing, inHermes] = quick
       ? await Promise.all([browserFigures(builds, n), timingRuns(builds.web.app, n.timing), hermesFiguresBeside(hermesArgs)])
       : [await browserFigures(builds, n), await timingRuns(builds.web.app, n.timing), null];
-    const { times: hermes, resolutionMs, navigationPolicy } = inHermes ?? hermesFigures(hermesArgs);
+    if (!quick) progress(`Hermes: the first commit, ${n.hermes} rounds of each side, and the web view policy`);
+    const { times: hermes, accuracyMs, navigationPolicy } = inHermes ?? hermesFigures(hermesArgs);
     const meanMs = (values) => round(values.reduce((sum, value) => sum + value, 0) / values.length, 2);
     const results = {
       machine: `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
@@ -152,12 +167,15 @@ async function main() {
       hermesFirstCommit: {
         rounds: n.hermes,
         engine: 'hermes-engine-cli 0.12.0, non-bytecode Android export down-levelled',
-        clockResolutionMs: resolutionMs,
+        clockAccuracyMs: accuracyMs,
         appMeanMs: meanMs(hermes.app),
         emptyBlankMeanMs: meanMs(hermes.empty),
         splashBlankMeanMs: meanMs(hermes.splash),
         ratioToSplashBlank: ratioOfMeans(hermes.app, hermes.splash),
         ratioToEmptyBlank: ratioOfMeans(hermes.app, hermes.empty),
+        // Against the splash blank with the app's libraries defined: the app's own work.
+        librariesBlankMeanMs: meanMs(hermes.libraries),
+        ratioToLibrariesBlank: ratioOfMeans(hermes.app, hermes.libraries),
         samples: hermes,
       },
       webCommits: browser.commits,

@@ -9,6 +9,7 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const TEXTS = require('#src/texts.json');
+const COLORS = require('#src/ui/colors.json');
 const { noArguments } = require('#tools/command-line');
 const { browserProblem, chromiumLaunchOptions, expoExport, ROOT, startStaticServer } = require('#tools/lib');
 const { openApp } = require('#tools/open-app');
@@ -17,8 +18,8 @@ const IMAGES = path.join(ROOT, 'fastlane', 'metadata', 'android', 'ar', 'images'
 const SCREENSHOTS = path.join(IMAGES, 'phoneScreenshots');
 // A common phone: 360 × 640 dp at 3×, so 1080 × 1920 pixels.
 const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const BACKGROUND = '#F4F8EF';
-const TEXT = '#1E3A23';
+const BACKGROUND = COLORS.background;
+const TEXT = COLORS.text;
 const YOUTUBE = 'https://www.youtube.com/';
 const HOME_SHOT = '3_home.png';
 

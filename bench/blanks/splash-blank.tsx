@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import TEXTS from '@/texts.json';
+import COLORS from '@/ui/colors.json';
 
 const PICTURE = require('@/assets/std2.png');
 
@@ -20,6 +21,6 @@ registerRootComponent(function SplashBlank() {
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#F4F8EF' },
-  text: { fontWeight: '700', textAlign: 'center', color: '#1E3A23' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around', backgroundColor: COLORS.background },
+  text: { fontWeight: '700', textAlign: 'center', color: COLORS.text },
 });

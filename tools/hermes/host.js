@@ -72,12 +72,12 @@ function runHermes(tools, bytecode) {
   return { output: `${run.stdout}${run.stderr}`, status: run.status };
 }
 
-// The time to the first commit, and the resolution of the clock that timed it (prelude.js), in ms.
+// The time to the first commit, and how far the clock that timed it could be off (prelude.js), in ms.
 function firstCommit(tools, bytecode) {
   const { output } = runHermes(tools, bytecode);
-  const match = output.match(/first-commit-ms ([\d.]+) resolution-ms ([\d.e-]+)/);
+  const match = output.match(/first-commit-ms ([\d.]+) accuracy-ms ([\d.e-]+)/);
   if (!match) throw new Error(`The bundle did not commit its root in Hermes:\n${output}`);
-  return { ms: Number(match[1]), resolutionMs: Number(match[2]) };
+  return { ms: Number(match[1]), accuracyMs: Number(match[2]) };
 }
 
 // Runs the app's Android bundle to its `commits`-th commit: what each commit
@@ -97,28 +97,28 @@ function runToCommit(projectDir, commits, exported = null) {
 }
 
 // Time to the first commit of each project's root, in rounds: each round runs
-// every project once, the order turned by one place a round; and the coarsest
-// resolution its clock had. `exports`: plain Android exports already made, by
+// every project once, the order turned by one place a round; and the worst
+// accuracy its clock had. `exports`: plain Android exports already made, by
 // project name.
 function hermesStartup(projects, rounds, exports = {}) {
   const tools = hermesTools();
   const names = Object.keys(projects);
   const programs = Object.fromEntries(names.map((name) => [name, buildForHermes(projects[name], tools, 1, exports[name] ?? null)]));
   const times = Object.fromEntries(names.map((name) => [name, []]));
-  let resolutionMs = 0;
+  let accuracyMs = 0;
   try {
     for (let round = 0; round < rounds; round += 1) {
       for (let i = 0; i < names.length; i += 1) {
         const name = names[(i + round) % names.length];
         const commit = firstCommit(tools, programs[name]);
         times[name].push(commit.ms);
-        resolutionMs = Math.max(resolutionMs, commit.resolutionMs);
+        accuracyMs = Math.max(accuracyMs, commit.accuracyMs);
       }
     }
   } finally {
     Object.values(programs).forEach((file) => fs.rmSync(path.dirname(file), { recursive: true, force: true }));
   }
-  return { times, resolutionMs };
+  return { times, accuracyMs };
 }
 
 module.exports = { ANDROID_MODULES, hermesStartup, runToCommit };

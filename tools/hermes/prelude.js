@@ -9,16 +9,35 @@
 // 2 to 3 ms. So the start is taken just after a tick, and the end is the last
 // whole tick plus the share of the next that had passed: how many turns of a
 // spin the rest of that tick took, against the turns of a whole tick (the
-// median of five, measured before the start).
-function __spinToNextTick() {
-  var tick = Date.now();
-  var turns = 0;
-  while (Date.now() === tick) turns += 1;
-  return turns;
-}
+// median of five, measured before the start). The clock is Date.now as it is
+// here, before the bundle runs, kept in a closure: the bundle fills the
+// global object, and a Date or any global looked up on it afterwards slows
+// the spin below its calibration, which overstated every time. What is
+// printed beside the time is how far it can be off, measured.
+var __clock = (function (now) {
+  // The spin reads only its own closure: a global looked up on each turn
+  // would slow it once the bundle has filled the global object.
+  function spinToNextTick() {
+    var tick = now();
+    var turns = 0;
+    while (now() === tick) turns += 1;
+    return turns;
+  }
+  return {
+    now: now,
+    spinToNextTick: spinToNextTick,
+    ticks: function () {
+      return [spinToNextTick(), spinToNextTick(), spinToNextTick(), spinToNextTick(), spinToNextTick()].sort(function (a, b) { return a - b; });
+    },
+  };
+})(Date.now);
+function __dateNow() { return __clock.now(); }
+var __spinToNextTick = __clock.spinToNextTick;
+var __ticks = __clock.ticks;
 __spinToNextTick();
-var __turnsPerTick = [__spinToNextTick(), __spinToNextTick(), __spinToNextTick(), __spinToNextTick(), __spinToNextTick()].sort(function (a, b) { return a - b; })[2];
-var __start = Date.now();
+var __calibration = __ticks();
+var __turnsPerTick = __calibration[2];
+var __start = __dateNow();
 var __firstCommit = -1;
 // How many commits of the root to run to (a line before this file may set it), and
 // how many timer callbacks at most, so that the program always ends.
@@ -55,12 +74,12 @@ globalThis.setInterval = function (fn, delay) { return __later(fn, delay, []); }
 globalThis.clearTimeout = globalThis.clearInterval = function (id) { if (typeof id !== 'number') return; delete __timers[id]; __nativeClearTimeout(id); };
 globalThis.setImmediate = function (fn) { return __later(fn, 0, Array.prototype.slice.call(arguments, 1)); };
 globalThis.clearImmediate = globalThis.clearTimeout;
-globalThis.requestAnimationFrame = function (fn) { return __later(function () { fn(Date.now() - __start); }, 16, []); };
+globalThis.requestAnimationFrame = function (fn) { return __later(function () { fn(__dateNow() - __start); }, 16, []); };
 globalThis.cancelAnimationFrame = globalThis.clearTimeout;
 globalThis.requestIdleCallback = function (fn) { return __later(function () { fn({ timeRemaining: function () { return 10; }, didTimeout: false }); }, 1, []); };
 globalThis.cancelIdleCallback = globalThis.clearTimeout;
 globalThis.queueMicrotask = globalThis.queueMicrotask || function (fn) { Promise.resolve().then(fn); };
-globalThis.performance = globalThis.performance || { now: function () { return Date.now() - __start; } };
+globalThis.performance = globalThis.performance || { now: function () { return __dateNow() - __start; } };
 globalThis.window = globalThis;
 // The phone's Hermes has UTF-8 TextEncoder and TextDecoder; 0.12 has neither.
 if (typeof TextEncoder === 'undefined') {
@@ -166,9 +185,14 @@ globalThis.nativeFabricUIManager = {
   completeRoot: function () {
     __commits += 1;
     if (__firstCommit < 0) {
-      var wholeTicks = Date.now() - __start;
+      var wholeTicks = __dateNow() - __start;
       __firstCommit = wholeTicks + Math.max(0, 1 - __spinToNextTick() / __turnsPerTick);
-      __log('first-commit-ms ' + __firstCommit.toFixed(4) + ' resolution-ms ' + (1 / __turnsPerTick).toPrecision(2));
+      // How far the share of a tick can be off: the spread of the ticks
+      // before the start, and how far the spin's rate moved once the bundle
+      // had run, each as a share of a tick.
+      var after = __ticks();
+      var accuracy = Math.max((__calibration[4] - __calibration[0]) / 2, Math.abs(after[2] - __turnsPerTick)) / __turnsPerTick;
+      __log('first-commit-ms ' + __firstCommit.toFixed(4) + ' accuracy-ms ' + accuracy.toPrecision(2));
     }
     __log('commit ' + __commits + ' ' + JSON.stringify(__created));
     if (__commits >= __stopAfterCommits) __finish();
@@ -207,6 +231,6 @@ globalThis.nativeLoggingHook = function (message, level) { if (level >= 2) __log
     unstable_getCurrentPriorityLevel: function () { return current; },
     unstable_shouldYield: function () { return false; },
     unstable_requestPaint: function () {},
-    unstable_now: function () { return Date.now() - __start; },
+    unstable_now: function () { return __dateNow() - __start; },
   };
 })();
