@@ -7,7 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // phone's browser (start-page/open-outside.tsx), the screens use ads/,
 // start-page/ and ui/, ads/ uses ui/, and nothing reaches back up to them or
 // to the entry. The other files at src/'s top (texts, test IDs, routes,
-// app-constants) are for everyone. The home screen reaches the embedded
+// app-constants, foreground) are for everyone. The home screen reaches the embedded
 // browser through its view alone, and never the ads state.
 const APP_FOLDERS = ['shell', 'splash', 'home', 'start-page', 'ads', 'ui'];
 const MAY_IMPORT = {

@@ -12,7 +12,8 @@ config.transformer.getTransformOptions = async () => ({
 // The page stack's swipe-back gesture is off on Android and a page always
 // replaces the one before (there is never one to swipe back to), so the
 // stack gets the gesture-free views it uses on the web instead of
-// react-native-gesture-handler's (81 modules fewer in the Android bundle).
+// react-native-gesture-handler's, whose modules then stay out of the Android
+// bundle (`npm run bench` lists the modules only in the app).
 const STACK_GESTURES = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]GestureHandler\.android\.js$/;
 const NO_GESTURES = path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module', 'views', 'GestureHandler.js');
 const resolveRequest = config.resolver.resolveRequest;

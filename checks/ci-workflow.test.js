@@ -12,6 +12,7 @@ const path = require('node:path');
 const { describe, test } = require('node:test');
 const YAML = require('yaml');
 
+const { SAMPLE } = require('#config/ad-ids');
 const { EXPO_CLI, expoEnv, ROOT } = require('#tools/lib');
 
 const { WORKFLOW, androidPrebuild, androidStep, workflow } = require('./ci-workflow');
@@ -20,7 +21,6 @@ const EMULATOR_SCRIPT = path.join(ROOT, '.github', 'scripts', 'on-emulator.sh');
 const NATIVE_TOOLS_SCRIPT = path.join(ROOT, '.github', 'scripts', 'native-tools.sh');
 const SETUP_ACTION = './.github/actions/android-build-setup';
 const setupAction = () => YAML.parse(fs.readFileSync(path.join(ROOT, SETUP_ACTION, 'action.yml'), 'utf8'));
-const SAMPLE = { appId: 'ca-app-pub-3940256099942544~3347511713', unit: 'ca-app-pub-3940256099942544/6300978111' };
 
 test('actionlint finds nothing in the workflow, and finds a fault put into it', async () => {
   const lint = await createLinter();
@@ -109,9 +109,9 @@ test('the Android job’s profile is one the app config accepts, with Google’s
   const result = spawnSync(process.execPath, [EXPO_CLI, ...args, '--json'], { cwd: ROOT, env: expoEnv(env), encoding: 'utf8' });
   assert.equal(result.status, 0, result.stderr);
   const config = JSON.parse(result.stdout);
-  assert.equal(config.extra.bannerUnitId, SAMPLE.unit);
+  assert.equal(config.extra.bannerUnitId, SAMPLE.bannerUnitId);
   const ads = config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads');
-  assert.equal(ads[1].androidAppId, SAMPLE.appId);
+  assert.equal(ads[1].androidAppId, SAMPLE.androidAppId);
   // The prebuild that prebuild.test.js runs is this job's own.
   assert.deepEqual(androidPrebuild().args, ['prebuild', '--platform', 'android', '--no-install']);
 });

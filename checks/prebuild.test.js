@@ -7,6 +7,7 @@ const path = require('node:path');
 const { after, before, describe, test } = require('node:test');
 
 
+const { SAMPLE } = require('#config/ad-ids');
 const { prepareNativeProject } = require('#scripts/android');
 const { expoEnv, ROOT, runExpo, tempDir } = require('#tools/lib');
 const { copyProject } = require('#tools/project-copy');
@@ -21,7 +22,7 @@ const PERMISSIONS = [
 // What the merge of the app's and the node_modules libraries' manifests gives;
 // Play services add theirs at the Gradle merge (docs/android.md).
 const SHIPPED_PERMISSIONS = [...PERMISSIONS, 'android.permission.WAKE_LOCK'].sort();
-const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ANDROID_APP_ID = SAMPLE.androidAppId;
 
 let copy;
 let android;

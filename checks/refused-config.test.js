@@ -6,11 +6,12 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 const { test } = require('node:test');
 
+const { SAMPLE } = require('#config/ad-ids');
 const { EXPO_CLI, expoEnv, ROOT, tempDir } = require('#tools/lib');
 
 const OWN_APP = 'ca-app-pub-1234567890123456~1234567890';
 const OWN_UNIT = 'ca-app-pub-1234567890123456/1234567890';
-const SAMPLE_APP = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_APP = SAMPLE.androidAppId;
 
 const out = tempDir('refused-config');
 const COMMANDS = [

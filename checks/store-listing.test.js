@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { describe, test } = require('node:test');
 
+const { SAMPLE } = require('#config/ad-ids');
 const { ROOT } = require('#tools/lib');
 
 const LISTING = path.join(ROOT, 'fastlane', 'metadata', 'android', 'ar');
@@ -57,7 +58,7 @@ describe('npm run app-ads', () => {
 
   for (const [what, value, says] of /** @type {[string, string | undefined, RegExp][]} */ ([
     ['a missing app ID', undefined, /not set/],
-    ['Google’s sample app ID', 'ca-app-pub-3940256099942544~3347511713', /sample/],
+    ['Google’s sample app ID', SAMPLE.androidAppId, /sample/],
     ['a banner unit instead of the app ID', 'ca-app-pub-1234567890123456/1234567890', /form/],
   ])) {
     test(`refuses ${what} in one line naming the variable`, () => {

@@ -1,6 +1,8 @@
 // Android settings that Expo's config has no field for: left-to-right layout
-// only, English resources only, no title in the list of running apps, no
-// backups, and no activity restart on configuration changes.
+// only, English resources only, no title in the list of running apps, rules
+// that keep every file out of backups and device transfers (app.json's
+// allowBackup alone leaves Android 12's transfers open), and no activity
+// restart on configuration changes.
 const { withAndroidManifest, withAppBuildGradle, withDangerousMod, withMainActivity } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,7 +31,8 @@ ${excludeAll('    ')}
 `;
 
 // Changes that would otherwise make Android destroy and recreate the activity
-// (and React Native remount the app): font size, language, display size.
+// (and React Native remount the app): font size, language, the layout's
+// direction, display size, and the smallest width (a fold, split screen).
 const EXTRA_CONFIG_CHANGES = ['fontScale', 'locale', 'layoutDirection', 'density', 'smallestScreenSize'];
 
 const TASK_DESCRIPTION_MARK = '// No title in the list of running apps.';
