@@ -41,6 +41,7 @@ describe('npm run device against a stand-in as strict as Android', { concurrency
     ['the right app', {}, (text) => assert.match(text, /^note {4}\d+ readings: \d+ dumps by uiautomator, \d+ view trees by dumpsys activity top$/m)],
     ['the right app at a slow pace: a late first frame, slow dumps', { jsStart: 3, firstFrame: 0.6, dumpStart: 1.6 }, () => {}],
     // The web page never lets the screen go still: its state is read off the view tree instead, and the report says so.
+    ['the right app on a device whose date gives whole seconds', { dateWithoutFraction: true }, () => {}],
     ['the right app with a busy web page', { busyWebPage: true }, (text) => assert.match(text, /after at 2\d\.\d s \(reading_\d+_activity_top\.txt, dumpsys activity top\)/)],
   ])) {
     test(`${name} passes every moment, the reload, back and the log`, { timeout: 60000 }, async () => {

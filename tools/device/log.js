@@ -44,6 +44,13 @@ function appStart(text) {
   return entry ? { pid: entry.pid, seconds: Number(entry.time) } : null;
 }
 
+// When ActivityTaskManager took the request to start the app's main
+// activity ("START u0 {… cmp=PKG/.MainActivity} …"), in the log's seconds.
+function launchRequested(text, packageName) {
+  const entry = entriesOf(text).find((line) => line.tag === 'ActivityTaskManager' && line.message.startsWith('START u0 ') && line.message.includes(`cmp=${packageName}/`));
+  return entry ? Number(entry.time) : null;
+}
+
 // How the app's process ended, when it crashed: a Java exception, a native
 // signal, a tombstone, or Android's note that the process died.
 function crashesOf(entries, packageName) {
@@ -89,4 +96,4 @@ function logProblems(text, { packageName, unit }) {
   return problems;
 }
 
-module.exports = { appStart, crashesOf: (text, packageName) => crashesOf(entriesOf(text), packageName), logProblems };
+module.exports = { appStart, crashesOf: (text, packageName) => crashesOf(entriesOf(text), packageName), launchRequested, logProblems };

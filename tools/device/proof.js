@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appStart, crashesOf, logProblems } = require('./log');
+const { appStart, crashesOf, launchRequested, logProblems } = require('./log');
 const { BRACKET_S, bracket, LAUNCH_MOMENTS, readerAt, RELOAD_MOMENTS, waitBeforeDump } = require('./phases');
 const { focusedPackage, homeParts, parseActivityTop, parseDump } = require('./screen');
 
@@ -35,14 +35,14 @@ function clockAt(scale = 1) {
   };
 }
 
-// The device's clock minus the run's, from `date +%s.%N` taken halfway through its call.
+// The device's clock minus the run's, from `date +%s.%N` taken halfway
+// through its call; null where the device's date prints no fraction of a
+// second (the launch's own log line stands in then).
 async function deviceOffset(device, clock) {
   const before = clock.now();
   const output = await device.shell('date +%s.%N');
   const after = clock.now();
-  const seconds = Number(output.trim());
-  if (!Number.isFinite(seconds)) throw new Error(`The device's clock gave no time: date +%s.%N printed ${JSON.stringify(output.trim())}.`);
-  return seconds - (before + after) / 2;
+  return /^\d+\.\d+$/.test(output.trim()) ? Number(output.trim()) - (before + after) / 2 : null;
 }
 
 /**
@@ -135,9 +135,10 @@ async function proveOnDevice(device, { out, unit, clock = clockAt() }) {
     lines.push(`note    the log's buffer stays as it was (${error.message})`);
   }
   await device.run(['logcat', '-c']);
-  const offset = await deviceOffset(device, clock);
+  let offset = await deviceOffset(device, clock);
   const launchedAt = clock.now();
   await device.shell(`am start -n ${PACKAGE}/.MainActivity`);
+  const launchAnswered = clock.now();
 
   // Readings one after another until the launch's last moment is bracketed,
   // counted from React Native's own start line.
@@ -146,8 +147,13 @@ async function proveOnDevice(device, { out, unit, clock = clockAt() }) {
   for (;;) {
     await read(LAUNCH_MOMENTS, origin);
     if (origin === null) {
-      const start = appStart(await device.run(LOG_ARGS));
-      if (start !== null) {
+      const log = await device.run(LOG_ARGS);
+      const start = appStart(log);
+      // Without the device's clock: ActivityTaskManager's START line of this
+      // launch, logged while `am start` waited, places the log on the run's clock.
+      const requested = offset === null ? launchRequested(log, PACKAGE) : null;
+      if (requested !== null) offset = requested - (launchedAt + launchAnswered) / 2;
+      if (start !== null && offset !== null) {
         origin = start.seconds - offset;
         lines.push(`note    the app started ${(origin - launchedAt).toFixed(1)} s after the launch request (Running "main" in the log); its moments count from there`);
       } else if (clock.now() - launchedAt > START_WITHIN_S) break;
