@@ -13,6 +13,8 @@ const CONFIG_FILES = ['package.json', 'package-lock.json', 'app.json', 'app.conf
 function writeBlank(dir, entry, appFiles = []) {
   copyTracked(dir, { pathspecs: [...CONFIG_FILES, ...appFiles] });
   fs.copyFileSync(path.join(BLANKS, entry), path.join(dir, 'index.tsx'));
+  // What the splash blanks draw, beside the entry that imports it.
+  fs.copyFileSync(path.join(BLANKS, 'splash-content.tsx'), path.join(dir, 'splash-content.tsx'));
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
   pkg.main = 'index.tsx';
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
